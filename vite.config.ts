@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const backend = process.env.SERVER_URL ?? 'http://localhost:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { manifest: true, sourcemap: false, target: 'es2022' },
+  server: {
+    proxy: {
+      '/graphql': backend,
+      '/translations': backend,
+      '/dev': backend,
+    },
+  },
+});
