@@ -1,0 +1,11 @@
+// Screen still to be built: the route leads here so the route map is complete.
+import { useTranslate } from '@/frame/i18n';
+
+export default function CommunicationsScreen() {
+  const t = useTranslate();
+  return (
+    <section className="container py-4" data-screen="CommunicationsScreen">
+      <h1 className="h3">{t('admin.communications')}</h1>
+    </section>
+  );
+}

@@ -1,0 +1,11 @@
+// Screen still to be built: the route leads here so the route map is complete.
+import { useTranslate } from '@/frame/i18n';
+
+export default function PlayerAdminScreen() {
+  const t = useTranslate();
+  return (
+    <section className="container py-4" data-screen="PlayerAdminScreen">
+      <h1 className="h3">{t('player')}</h1>
+    </section>
+  );
+}

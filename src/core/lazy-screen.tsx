@@ -1,0 +1,70 @@
+// Screens arrive as modules fetched on demand. While one is on its way the page-top progress bar runs
+// and the page-covering preloader shows; a view left before its module arrives shows nothing of it.
+import { useEffect, useState, type ComponentType } from 'react';
+import NProgress from 'nprogress';
+import { Preloader, type ScreenProps } from '@/frame';
+
+export type ScreenModule = { default: ComponentType<ScreenProps> };
+export type ScreenLoader = (() => Promise<ScreenModule>) & { loaded?: ScreenModule };
+export type ScreenView = ComponentType<ScreenProps>;
+
+NProgress.configure({ showSpinner: false });
+
+/** A loader that asks for its module once; later calls share the same request. */
+export function once(load: () => Promise<ScreenModule>): ScreenLoader {
+  let request: Promise<ScreenModule> | undefined;
+  const loader: ScreenLoader = () =>
+    (request ??= load().then((m) => {
+      loader.loaded = m;
+      return m;
+    }));
+  return loader;
+}
+
+function useModule(obtain: ScreenLoader): ScreenModule | undefined {
+  // A module that has arrived before is shown at once, without the progress bar.
+  const [module, setModule] = useState<ScreenModule | undefined>(() => obtain.loaded);
+  useEffect(() => {
+    if (obtain.loaded) return;
+    let shown = true;
+    NProgress.start();
+    obtain().then(
+      (m) => {
+        NProgress.done();
+        if (shown) setModule(m);
+      },
+      // A module that cannot be fetched leaves the preloader on display.
+      () => NProgress.done(),
+    );
+    return () => {
+      shown = false;
+    };
+    // The loader belongs to the view for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return module;
+}
+
+function makeView(obtain: ScreenLoader, extras: Partial<ScreenProps>, name: string): ScreenView {
+  function LazyScreen(props: ScreenProps) {
+    const module = useModule(obtain);
+    if (!module) return <Preloader variant="local" />;
+    const Screen = module.default;
+    return <Screen {...props} {...extras} />;
+  }
+  LazyScreen.displayName = `LazyScreen(${name})`;
+  return LazyScreen;
+}
+
+export function lazyScreen(load: ScreenLoader, name = 'screen'): ScreenView {
+  return makeView(once(load), {}, name);
+}
+
+/** From a module request already under way, with extra properties that win over the route's. */
+export function lazyScreenWithExtras(
+  request: ScreenLoader,
+  extras: Partial<ScreenProps>,
+  name = 'screen',
+): ScreenView {
+  return makeView(request, extras, name);
+}

@@ -1,0 +1,40 @@
+import { useState, type ReactNode } from 'react';
+import { BrowserRouter, MemoryRouter } from 'react-router';
+import { ApolloProvider, createClient } from '@/service';
+import { PageViewTracker, ToastHost, TooltipHost } from '@/frame';
+import { AppRoot } from './app-root';
+
+function Providers({ children }: { children: ReactNode }) {
+  // One client per root, over the page's one cache.
+  const [client] = useState(() => createClient());
+  return (
+    <ApolloProvider client={client}>
+      {children}
+      <ToastHost />
+      <TooltipHost />
+    </ApolloProvider>
+  );
+}
+
+export function BrowserRoot() {
+  return (
+    <Providers>
+      <BrowserRouter>
+        <PageViewTracker />
+        <AppRoot />
+      </BrowserRouter>
+    </Providers>
+  );
+}
+
+/** In the phone shell the page is a local file: the route history is the router's own, from "/". */
+export function DeviceRoot() {
+  return (
+    <Providers>
+      <MemoryRouter initialEntries={['/']}>
+        <PageViewTracker />
+        <AppRoot />
+      </MemoryRouter>
+    </Providers>
+  );
+}

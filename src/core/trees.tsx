@@ -1,0 +1,72 @@
+// The two route trees chosen by the app mode.
+import { lazy, Suspense } from 'react';
+import { useLocation } from 'react-router';
+import { MinimalFrame, PublicFrame } from '@/frame';
+import { lazyScreen } from './lazy-screen';
+import { RouteSwitch, type ScreenRoute } from './route-switch';
+import { screens } from './screens';
+import { AdminGate, AppGate, PrivateRoute } from './gates';
+import { authRoutes, documentRoutes, NotFoundPage, publicRoutes } from './route-tables';
+
+const HomeSlider = lazy(() => import('@/public/home-slider'));
+
+function PublicArea() {
+  const { pathname } = useLocation();
+  const slider =
+    pathname === '/' ? (
+      <Suspense fallback={null}>
+        <HomeSlider buttons />
+      </Suspense>
+    ) : undefined;
+  return (
+    <PublicFrame slider={slider}>
+      <RouteSwitch routes={publicRoutes} />
+    </PublicFrame>
+  );
+}
+
+function PrivateAppGate() {
+  return (
+    <PrivateRoute>
+      <AppGate />
+    </PrivateRoute>
+  );
+}
+
+function PrivateAdminGate() {
+  return (
+    <PrivateRoute>
+      <AdminGate />
+    </PrivateRoute>
+  );
+}
+
+export const liveRoutes: ScreenRoute[] = [
+  { path: '/', exact: true, view: PublicArea },
+  { path: '/p', view: PublicArea },
+  { path: '/app/admin', view: PrivateAdminGate },
+  { path: '/app', view: PrivateAppGate },
+  { view: NotFoundPage },
+];
+
+function ComingPage() {
+  return (
+    <MinimalFrame
+      slider={
+        <Suspense fallback={null}>
+          <HomeSlider buttons={false} />
+        </Suspense>
+      }
+    />
+  );
+}
+
+export const comingRoutes: ScreenRoute[] = [
+  { path: '/', exact: true, view: ComingPage },
+  { path: '/p/auth/login', exact: true, view: lazyScreen(screens.login, 'login') },
+  ...authRoutes,
+  { path: '/app/admin', view: PrivateAdminGate },
+  { path: '/app', view: PrivateAppGate },
+  ...documentRoutes,
+  { view: NotFoundPage },
+];

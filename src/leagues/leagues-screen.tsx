@@ -1,0 +1,11 @@
+// Screen still to be built: the route leads here so the route map is complete.
+import { useTranslate } from '@/frame/i18n';
+
+export default function LeaguesScreen() {
+  const t = useTranslate();
+  return (
+    <section className="container py-4" data-screen="LeaguesScreen">
+      <h1 className="h3">{t('leagues')}</h1>
+    </section>
+  );
+}

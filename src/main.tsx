@@ -1,0 +1,4 @@
+import '@/frame/styles/main.scss';
+import { start } from '@/core/startup';
+
+void start();

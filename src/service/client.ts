@@ -1,0 +1,117 @@
+// The one GraphQL client setup: a normalised cache created once per page, the request pipeline
+// (errors → authorization → HTTP), the default policies every screen relies on, and local resolvers
+// that each subsystem registers for its own local fields.
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache, gql } from '@apollo/client';
+import { ErrorLink } from '@apollo/client/link/error';
+import { SetContextLink } from '@apollo/client/link/context';
+import { LocalState } from '@apollo/client/local-state';
+import { clearToken, getToken, storageSupported } from '@/core/storage';
+import { isDevelopment, serviceBaseUrl } from '@/core/config';
+import { buildLocalDefaults, writeLocalDefaults } from './local-state';
+import { typePolicies } from './type-policies';
+
+type Resolvers = LocalState.Resolvers;
+
+const registered: Resolvers = {};
+const localStates = new Set<LocalState>();
+const resetHooks = new Set<() => void>();
+
+/** Adds a subsystem's local resolvers; clients created earlier receive them too. */
+export function registerLocalResolvers(resolvers: Resolvers): void {
+  for (const [type, fields] of Object.entries(resolvers)) registered[type] = { ...registered[type], ...fields };
+  for (const state of localStates) state.addResolvers(resolvers);
+}
+
+/** Runs after every store reset, once the local defaults are back. */
+export function onStoreReset(hook: () => void): () => void {
+  resetHooks.add(hook);
+  return () => resetHooks.delete(hook);
+}
+
+const APP_SIZE_WRITE = gql`
+  query AppSizeWrite {
+    appWidth
+    appHeight
+  }
+`;
+
+registerLocalResolvers({
+  Mutation: {
+    updateAppSize: (_root: unknown, args: { width: number; height: number }, { client }) =>
+{
+      // One write for both numbers, so a resize redraws each dependent view once.
+      client.cache.writeQuery({ query: APP_SIZE_WRITE, data: { appWidth: args.width, appHeight: args.height } });
+      return true;
+    },
+  },
+});
+
+// Created when the bundle initialises, before any client; every client shares it.
+export const cache = new InMemoryCache({ typePolicies });
+const localDefaults = buildLocalDefaults();
+writeLocalDefaults(cache, localDefaults);
+
+export type ReloadPage = () => void;
+let reloadPage: ReloadPage = () => window.location.reload();
+/** Tests replace the page reload. */
+export function setReloadPage(fn: ReloadPage): void {
+  reloadPage = fn;
+}
+
+function debug(...args: unknown[]): void {
+  console.log(...args);
+}
+
+export function createLink(fetchImpl?: typeof fetch): ApolloLink {
+  const errorStage = new ErrorLink(({ error }) => {
+    if (CombinedGraphQLErrors.is(error)) {
+      let endSession = false;
+      for (const e of error.errors) {
+        debug('[GraphQL error]', e.message, e.locations, e.path);
+        if (e.path?.[0] === 'currentUser') endSession = true;
+      }
+      if (endSession) {
+        clearToken();
+        reloadPage();
+      }
+    } else {
+      debug('[Network error]', error);
+    }
+  });
+  const authorizationStage = new SetContextLink((prevContext) => {
+    const token = storageSupported() ? getToken() : undefined;
+    return {
+      headers: {
+        ...(prevContext.headers as Record<string, string> | undefined),
+        Authorization: token ? `Bearer ${token}` : '',
+      },
+    };
+  });
+  const transport = new HttpLink({
+    uri: () => `${serviceBaseUrl()}/graphql`,
+    ...(fetchImpl ? { fetch: fetchImpl } : {}),
+  });
+  return ApolloLink.from([errorStage, authorizationStage, transport]);
+}
+
+export function createClient(options: { fetch?: typeof fetch } = {}): ApolloClient {
+  const localState = new LocalState({ resolvers: registered });
+  localStates.add(localState);
+  const client = new ApolloClient({
+    cache,
+    link: createLink(options.fetch),
+    localState,
+    devtools: { enabled: isDevelopment() },
+    defaultOptions: {
+      watchQuery: { fetchPolicy: 'cache-and-network', errorPolicy: 'all' },
+      query: { fetchPolicy: 'network-only', errorPolicy: 'all' },
+      mutate: { errorPolicy: 'all' },
+    },
+  });
+  client.onResetStore(() => {
+    writeLocalDefaults(cache, localDefaults);
+    for (const hook of resetHooks) hook();
+    return Promise.resolve();
+  });
+  return client;
+}

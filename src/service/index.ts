@@ -1,0 +1,27 @@
+// The service client's public surface: screens reach the GraphQL client only through here.
+export { cache, createClient, createLink, onStoreReset, registerLocalResolvers, setReloadPage } from './client';
+export { buildLocalDefaults, emptySlot, CREATE_TEAM_SESSION_KEY } from './local-state';
+export type { LocalDefaults, MarketPlayerSlot } from './local-state';
+export { shouldShowError, isNetworkError } from './errors';
+export { UpdateAppSize, CurrentLocalUser, AppSize } from './operations';
+export type { CurrentLocalUserData } from './operations';
+
+export { gql, CombinedGraphQLErrors, CombinedProtocolErrors, NetworkStatus } from '@apollo/client';
+export type {
+  ApolloClient,
+  ApolloCache,
+  DocumentNode,
+  ErrorLike,
+  OperationVariables,
+  TypedDocumentNode,
+  FetchPolicy,
+} from '@apollo/client';
+export type { LocalState } from '@apollo/client/local-state';
+export {
+  ApolloProvider,
+  useApolloClient,
+  useLazyQuery,
+  useMutation,
+  useQuery,
+  useReactiveVar,
+} from '@apollo/client/react';
