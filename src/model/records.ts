@@ -350,4 +350,3 @@ export interface UserAppInitData {
   currentUser?: Maybe<User>;
   currentGameweek?: Maybe<Gameweek>;
 }
-
