@@ -1,0 +1,5 @@
+// The whole database as kysely sees it: the season's tables and the accounts' tables.
+import type { SeasonTables } from '../season/tables';
+import type { AccountTables } from './migrations/002-accounts';
+
+export type Database = SeasonTables & AccountTables;

@@ -1,0 +1,208 @@
+// Users, sessions and one-time tokens, teams with their squads per gameweek, sign-in attempts and the
+// outbox of sent e-mails.
+import type { Generated, Kysely } from 'kysely';
+
+export interface UsersTable {
+  id: string;
+  /** Lower case; the sign-in name. */
+  email: string;
+  first_name: string;
+  last_name: string;
+  city: string | null;
+  language: string;
+  favorite_club_id: string | null;
+  newsletter_subscription: number;
+  is_admin: number;
+  verified: number;
+  /** 1: paid to remove advertising. */
+  ads_free: number;
+  /** "scrypt$N$r$p$salt$hash" (base64 parts); null for an account that has never set a password. */
+  password_hash: string | null;
+  created_at: string;
+}
+
+export interface TokensTable {
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  token_hash: string;
+  user_id: string;
+  /** "session", "verification" or "reset". */
+  kind: string;
+  created_at: string;
+  expires_at: string;
+  /** Set when the token was spent, replaced or revoked. */
+  revoked_at: string | null;
+}
+
+export interface TeamsTable {
+  id: string;
+  user_id: string;
+  name: string;
+  first_gameweek: number;
+  /** Money not spent, hundredths. */
+  balance: number;
+  double_captain_used_at: string | null;
+  created_at: string;
+}
+
+/**
+ * The squad of a team as it stood in a gameweek. A gameweek without rows has the squad of the latest
+ * earlier gameweek that has them (rows are copied forward when a gameweek's squad changes).
+ */
+export interface TeamPlayersTable {
+  team_id: string;
+  gameweek: number;
+  player_id: string;
+  purchase_price: number;
+  in_formation: number;
+  bencher_priority: number;
+  /** 1 captain, 2 vice-captain. */
+  role: number | null;
+}
+
+export interface TeamGameweeksTable {
+  team_id: string;
+  gameweek: number;
+  transfers_total: number;
+  transfers_fee: number;
+  balance: number;
+  /** Points before the transfer fee. */
+  total: number;
+  shuffle_card_active: number;
+  double_captain_active: number;
+  allin_active: number;
+}
+
+export interface ShuffleCardsTable {
+  team_id: string;
+  ordinal: number;
+  type: string;
+  used_gameweek: number | null;
+}
+
+export interface SignInAttemptsTable {
+  id: Generated<number>;
+  /** "account:<email>" or "address:<ip>". */
+  subject: string;
+  attempted_at: string;
+  succeeded: number;
+}
+
+export interface OutboxTable {
+  id: Generated<number>;
+  to_address: string;
+  subject: string;
+  text: string;
+  html: string;
+  /** JSON array of the links in the message. */
+  links: string;
+  sent_at: string;
+}
+
+export interface AccountTables {
+  users: UsersTable;
+  tokens: TokensTable;
+  teams: TeamsTable;
+  team_players: TeamPlayersTable;
+  team_gameweeks: TeamGameweeksTable;
+  shuffle_cards: ShuffleCardsTable;
+  sign_in_attempts: SignInAttemptsTable;
+  outbox: OutboxTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function up(db: Kysely<any>): Promise<void> {
+  await db.schema
+    .createTable('users')
+    .addColumn('id', 'text', (c) => c.primaryKey())
+    .addColumn('email', 'text', (c) => c.notNull().unique())
+    .addColumn('first_name', 'text', (c) => c.notNull())
+    .addColumn('last_name', 'text', (c) => c.notNull())
+    .addColumn('city', 'text')
+    .addColumn('language', 'text', (c) => c.notNull().defaultTo('en'))
+    .addColumn('favorite_club_id', 'text')
+    .addColumn('newsletter_subscription', 'integer', (c) => c.notNull().defaultTo(1))
+    .addColumn('is_admin', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('verified', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('ads_free', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('password_hash', 'text')
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .execute();
+
+  await db.schema
+    .createTable('tokens')
+    .addColumn('token_hash', 'text', (c) => c.primaryKey())
+    .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('kind', 'text', (c) => c.notNull())
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('expires_at', 'text', (c) => c.notNull())
+    .addColumn('revoked_at', 'text')
+    .execute();
+  await db.schema.createIndex('tokens_user').on('tokens').columns(['user_id', 'kind']).execute();
+
+  await db.schema
+    .createTable('teams')
+    .addColumn('id', 'text', (c) => c.primaryKey())
+    .addColumn('user_id', 'text', (c) => c.notNull().unique().references('users.id').onDelete('cascade'))
+    .addColumn('name', 'text', (c) => c.notNull())
+    .addColumn('first_gameweek', 'integer', (c) => c.notNull())
+    .addColumn('balance', 'integer', (c) => c.notNull())
+    .addColumn('double_captain_used_at', 'text')
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .execute();
+
+  await db.schema
+    .createTable('team_players')
+    .addColumn('team_id', 'text', (c) => c.notNull().references('teams.id').onDelete('cascade'))
+    .addColumn('gameweek', 'integer', (c) => c.notNull())
+    .addColumn('player_id', 'text', (c) => c.notNull())
+    .addColumn('purchase_price', 'integer', (c) => c.notNull())
+    .addColumn('in_formation', 'integer', (c) => c.notNull())
+    .addColumn('bencher_priority', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('role', 'integer')
+    .addPrimaryKeyConstraint('team_players_pk', ['team_id', 'gameweek', 'player_id'])
+    .execute();
+  await db.schema.createIndex('team_players_player').on('team_players').columns(['player_id', 'gameweek']).execute();
+
+  await db.schema
+    .createTable('team_gameweeks')
+    .addColumn('team_id', 'text', (c) => c.notNull().references('teams.id').onDelete('cascade'))
+    .addColumn('gameweek', 'integer', (c) => c.notNull())
+    .addColumn('transfers_total', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('transfers_fee', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('balance', 'integer', (c) => c.notNull())
+    .addColumn('total', 'real', (c) => c.notNull().defaultTo(0))
+    .addColumn('shuffle_card_active', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('double_captain_active', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('allin_active', 'integer', (c) => c.notNull().defaultTo(0))
+    .addPrimaryKeyConstraint('team_gameweeks_pk', ['team_id', 'gameweek'])
+    .execute();
+
+  await db.schema
+    .createTable('shuffle_cards')
+    .addColumn('team_id', 'text', (c) => c.notNull().references('teams.id').onDelete('cascade'))
+    .addColumn('ordinal', 'integer', (c) => c.notNull())
+    .addColumn('type', 'text', (c) => c.notNull())
+    .addColumn('used_gameweek', 'integer')
+    .addPrimaryKeyConstraint('shuffle_cards_pk', ['team_id', 'ordinal'])
+    .execute();
+
+  await db.schema
+    .createTable('sign_in_attempts')
+    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('subject', 'text', (c) => c.notNull())
+    .addColumn('attempted_at', 'text', (c) => c.notNull())
+    .addColumn('succeeded', 'integer', (c) => c.notNull())
+    .execute();
+  await db.schema.createIndex('sign_in_attempts_subject').on('sign_in_attempts').columns(['subject', 'attempted_at']).execute();
+
+  await db.schema
+    .createTable('outbox')
+    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('to_address', 'text', (c) => c.notNull())
+    .addColumn('subject', 'text', (c) => c.notNull())
+    .addColumn('text', 'text', (c) => c.notNull())
+    .addColumn('html', 'text', (c) => c.notNull())
+    .addColumn('links', 'text', (c) => c.notNull())
+    .addColumn('sent_at', 'text', (c) => c.notNull())
+    .execute();
+}
