@@ -132,7 +132,7 @@ describe('gameweekLiveSum', () => {
       { __typename: 'TeamPlayer', main: { gameweek: { playerFixtures: fixtures(-2, 5) } } },
       3,
     ],
-    ['a team player without a gameweek', { __typename: 'TeamPlayer', main: { id: 'p' } }, 0],
+    ['a team player without a gameweek', { __typename: 'TeamPlayer', main: { gameweek: null } }, 0],
     ['a player gameweek', { __typename: 'PlayerGameweek', playerFixtures: fixtures(4, null, 0) }, 4],
     ['a resting player gameweek', { __typename: 'PlayerGameweek', playerFixtures: [] }, 0],
     ['a record of another type', { __typename: 'Player', playerFixtures: fixtures(7) }, 0],
