@@ -1,0 +1,106 @@
+// Sets a new password from the link of a reset e-mail. The link's token must name a user; otherwise
+// the visitor is offered a new e-mail.
+import { useState, type FormEvent } from 'react';
+import { Link, useNavigate, useParams } from 'react-router';
+import { Button, Heading, InputField, Preloader, showResult } from '@/frame';
+import { useTranslate } from '@/frame/i18n';
+import type { ScreenProps } from '@/frame';
+import { useMutation, useQuery } from '@/service';
+import { validateNewPassword, type NewPasswordField } from './forms';
+import { ResetAccountPassword, userByForgotPasswordToken } from './operations';
+import { resultErrors } from './service-error';
+import './accounts.scss';
+
+function InvalidLinkPanel() {
+  const translate = useTranslate();
+  return (
+    <div className="card auth-card shadow-sm">
+      <div className="card-body p-4">
+        <p>{translate('reset_password_link_not_valid')}</p>
+        <Link to="/p/auth/forgot-password" className="btn btn-primary">
+          {translate('resend_reset_password_email')}
+        </Link>
+      </div>
+    </div>
+  );
+}
+
+function ResetForm({ userId }: { userId: string }) {
+  const translate = useTranslate();
+  const navigate = useNavigate();
+  const [reset, { loading }] = useMutation(ResetAccountPassword);
+  const [values, setValues] = useState<Record<NewPasswordField, string>>({ password: '', repeat: '' });
+  const [errors, setErrors] = useState<Partial<Record<NewPasswordField, string>>>({});
+
+  const change = (field: NewPasswordField) => (text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+    setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const failure = validateNewPassword(values);
+    if (failure) {
+      setErrors({ [failure.field]: failure.key });
+      return;
+    }
+    setErrors({});
+    const result = await reset({ variables: { id: userId, password: values.password } });
+    const errorList = resultErrors(result.error);
+    showResult({ data: result.data, errors: errorList }, translate);
+    if (errorList.length === 0) await navigate('/p/auth/login');
+  };
+
+  const field = (name: NewPasswordField, placeholder: string, autoComplete: string) => (
+    <InputField
+      name={name}
+      type="password"
+      autoComplete={autoComplete}
+      placeholder={translate(placeholder)}
+      required
+      value={values[name]}
+      onChange={change(name)}
+      fieldState={errors[name] ? 'error' : undefined}
+      errorMessage={errors[name] ? translate(errors[name]) : undefined}
+    />
+  );
+
+  return (
+    <div className="card auth-card shadow-sm">
+      <div className="card-body p-4">
+        <h2 className="card-title h4 mb-4">{translate('reset_password')}</h2>
+        <form noValidate onSubmit={(event) => void submit(event)}>
+          {field('password', 'password', 'new-password')}
+          {field('repeat', 'repeat_password', 'new-password')}
+          <Button isForm loading={loading} className="w-100 mt-2">
+            {translate('send')}
+          </Button>
+        </form>
+      </div>
+    </div>
+  );
+}
+
+export default function ResetPasswordScreen({ params }: ScreenProps) {
+  const translate = useTranslate();
+  const routeParams = useParams();
+  // The route tables hand the parameters over as props; a plain router route gives them by hook.
+  const token = params?.token ?? routeParams.token ?? '';
+  const { data, loading } = useQuery(userByForgotPasswordToken, {
+    variables: { token },
+    fetchPolicy: 'network-only',
+  });
+
+  if (loading && !data) return <Preloader variant="local" />;
+  const user = data?.userByToken;
+  return (
+    <div className="container auth-page py-4">
+      <Heading title={translate('reset_password')} />
+      <div className="row justify-content-center">
+        <div className="col-12 col-sm-10 col-md-7 col-lg-5">
+          {user?.id ? <ResetForm userId={user.id} /> : <InvalidLinkPanel />}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// Account settings: profile, favourite club, team name and the newsletter opt-out. Every field is
+// checked at once; after a save the page reloads so that every frame shows the new names.
+import { useState, type FormEvent } from 'react';
+import DOMPurify from 'dompurify';
+import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, showResult, type ScreenProps } from '@/frame';
+import { currentLanguage, useTranslate } from '@/frame/i18n';
+import { normalizeLanguage, type UserAppInitData } from '@/model';
+import { useMutation, useQuery } from '@/service';
+import { getClubs } from '@/team_creation';
+import { initialSettings, settingsInput, validateSettings, validationKey, type SettingsField, type SettingsValues } from './forms';
+import { UpdateAccount } from './operations';
+import { resultErrors } from './service-error';
+import { reloadPage } from './page-reload';
+import './accounts.scss';
+
+type TextField = Exclude<SettingsField, 'favorite_club' | 'newsletter_optout'>;
+
+function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
+  const translate = useTranslate();
+  const clubs = useQuery(getClubs);
+  const [update, { loading: saving }] = useMutation(UpdateAccount);
+  const [values, setValues] = useState<SettingsValues>(() => initialSettings(initData?.currentUser));
+  const [errors, setErrors] = useState<Partial<Record<SettingsField, string>>>({});
+
+  const set = <F extends SettingsField>(field: F, value: SettingsValues[F]) => {
+    setValues((current) => ({ ...current, [field]: value }));
+    setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const input = settingsInput(values, normalizeLanguage(currentLanguage()));
+    const failures = validateSettings(input);
+    if (Object.keys(failures).length > 0) {
+      setErrors(failures);
+      return;
+    }
+    setErrors({});
+    const result = await update({ variables: { user: input } });
+    showResult({ data: result.data, errors: resultErrors(result.error) }, translate);
+    if (result.data?.updateAccount === '1') reloadPage();
+  };
+
+  if (clubs.loading && !clubs.data) return <Preloader variant="local" />;
+  if (!clubs.data?.allClubs) return null;
+  if (saving) return <Preloader variant="local" />;
+
+  const text = (field: TextField, required: boolean) => (
+    <InputField
+      name={field}
+      placeholder={translate(field)}
+      required={required}
+      value={values[field]}
+      onChange={(value) => set(field, value)}
+      fieldState={errors[field] ? 'error' : undefined}
+      errorMessage={errors[field] ? translate(validationKey(errors[field])) : undefined}
+    />
+  );
+  const clubItems = clubs.data.allClubs.map((club) => ({ key: club.id, value: club.id, label: club.name ?? '' }));
+
+  return (
+    <form className="settings-form" noValidate onSubmit={(event) => void submit(event)}>
+      {text('first_name', true)}
+      {text('last_name', true)}
+      {text('city', false)}
+      <Dropdown
+        name="favorite_club"
+        ariaLabel={translate('favorite_club')}
+        items={clubItems}
+        selected={values.favorite_club ? { value: values.favorite_club } : null}
+        placeholder={translate('favorite_club')}
+        fieldState={errors.favorite_club ? 'error' : undefined}
+        errorMessage={errors.favorite_club ? translate(validationKey(errors.favorite_club)) : undefined}
+        onChange={(value) => set('favorite_club', String(value))}
+      />
+      {text('team_name', true)}
+      <CheckboxField
+        name="newsletter_subscription"
+        html
+        label={DOMPurify.sanitize(translate('newsletter.unsubscribe_checkbox'))}
+        value={values.newsletter_optout}
+        onChange={(event) => set('newsletter_optout', event.target.checked)}
+      />
+      <Button isForm className="mt-3">
+        {translate('save')}
+      </Button>
+    </form>
+  );
+}
+
+export default function SettingsScreen({ initData }: ScreenProps) {
+  const translate = useTranslate();
+  return (
+    <div className="settings-screen">
+      <Heading title={translate('user_account')} />
+      <SettingsForm initData={initData} />
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+// The carousel at the top of the public home (and, without its buttons, of the coming page).
+// Slides jump instantly inside the carousel and cross-fade through a 300 ms opacity transition in CSS,
+// so the fade lasts exactly as long as intended whatever the frame rate.
+import { useCallback, useEffect, useState } from 'react';
+import { Link } from 'react-router';
+import useEmblaCarousel from 'embla-carousel-react';
+import Fade from 'embla-carousel-fade';
+import Autoplay from 'embla-carousel-autoplay';
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import DOMPurify from 'dompurify';
+import { useTranslate } from '@/frame/i18n';
+import pitchPicture from './slides/pitch.svg';
+import prizesPicture from './slides/prizes.svg';
+import rulesPicture from './slides/rules.svg';
+import './home-slider.scss';
+
+export const AUTOPLAY_DELAY = 6000;
+export const REGISTRATION_SECTION_ID = 'registration-section';
+
+type SlideAction = { kind: 'subscribe' } | { kind: 'link'; to: string };
+
+interface Slide {
+  title: string;
+  description: string;
+  picture: string;
+  button: string;
+  action: SlideAction;
+}
+
+const SLIDES: Slide[] = [
+  {
+    title: 'home_box_one_title',
+    description: 'home_box_one_desc',
+    picture: pitchPicture,
+    button: 'subscribe',
+    action: { kind: 'subscribe' },
+  },
+  {
+    title: 'home_box_two_title',
+    description: 'home_box_two_desc',
+    picture: prizesPicture,
+    button: 'read_more',
+    action: { kind: 'link', to: '/p/prizes' },
+  },
+  {
+    title: 'home_box_three_title',
+    description: 'home_box_three_desc',
+    picture: rulesPicture,
+    button: 'read_more',
+    action: { kind: 'link', to: '/p/rules' },
+  },
+];
+
+/** Caption parts in the order they appear, each fading upward after its own delay. */
+const CAPTION_DELAYS = { title: 100, description: 200, button: 300 } as const;
+const CAPTION_ANIMATION = 'fade-in-up';
+
+export function scrollToRegistration(): void {
+  document.getElementById(REGISTRATION_SECTION_ID)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+}
+
+function captionProps(active: boolean, delay: number) {
+  return {
+    'data-animation': CAPTION_ANIMATION,
+    'data-delay': delay,
+    className: active ? `slider-caption-item is-playing` : 'slider-caption-item is-hidden',
+    style: active ? { animationName: CAPTION_ANIMATION, animationDelay: `${delay}ms` } : undefined,
+  };
+}
+
+export interface HomeSliderProps {
+  /** False on the coming page: the slides are shown without their calls to action. */
+  buttons?: boolean;
+  onSubscribe?: () => void;
+}
+
+export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegistration }: HomeSliderProps) {
+  const translate = useTranslate();
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 0 }, [
+    Fade(),
+    Autoplay({ delay: AUTOPLAY_DELAY, stopOnInteraction: false }),
+  ]);
+  // -1 until the carousel exists: every caption starts hidden, then the active one plays.
+  const [selected, setSelected] = useState(-1);
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
+    onSelect();
+    emblaApi.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect).off('reInit', onSelect);
+    };
+  }, [emblaApi]);
+
+  // A manual move restarts the 6 s wait so the new slide gets its full time.
+  const go = useCallback(
+    (move: () => void) => {
+      if (!emblaApi) return;
+      move();
+      emblaApi.plugins().autoplay?.reset();
+    },
+    [emblaApi],
+  );
+
+  return (
+    <section className="home-slider" aria-roledescription="carousel">
+      <div className="home-slider-viewport" ref={emblaRef}>
+        <div className="home-slider-container">
+          {SLIDES.map((slide, index) => {
+            const active = index === selected;
+            return (
+              <div
+                key={slide.title}
+                className={active ? 'home-slider-slide is-active' : 'home-slider-slide'}
+                style={{ backgroundImage: `url(${slide.picture})` }}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`${index + 1} / ${SLIDES.length}`}
+                aria-hidden={!active}
+                inert={!active}
+              >
+                <div className="home-slider-caption container">
+                  <h2 {...captionProps(active, CAPTION_DELAYS.title)}>{translate(slide.title)}</h2>
+                  <div
+                    {...captionProps(active, CAPTION_DELAYS.description)}
+                    dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(translate(slide.description)) }}
+                  />
+                  {buttons && (
+                    <div {...captionProps(active, CAPTION_DELAYS.button)}>
+                      {slide.action.kind === 'subscribe' ? (
+                        <button type="button" className="btn btn-primary btn-lg" onClick={onSubscribe}>
+                          {translate(slide.button)}
+                        </button>
+                      ) : (
+                        <Link to={slide.action.to} className="btn btn-light btn-lg">
+                          {translate(slide.button)}
+                        </Link>
+                      )}
+                    </div>
+                  )}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="home-slider-arrow is-previous"
+        aria-label={translate('previous')}
+        onClick={() => go(() => emblaApi?.scrollPrev())}
+      >
+        <ChevronLeft size={32} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="home-slider-arrow is-next"
+        aria-label={translate('next')}
+        onClick={() => go(() => emblaApi?.scrollNext())}
+      >
+        <ChevronRight size={32} aria-hidden="true" />
+      </button>
+      <div className="home-slider-bullets">
+        {SLIDES.map((slide, index) => (
+          <button
+            key={slide.title}
+            type="button"
+            className={index === selected ? 'home-slider-bullet is-active' : 'home-slider-bullet'}
+            aria-label={`${index + 1}`}
+            aria-current={index === selected}
+            onClick={() => go(() => emblaApi?.scrollTo(index))}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,5 @@
+import { InformationPage } from './information-page';
+
+export default function RulesScreen() {
+  return <InformationPage name="rules" />;
+}

@@ -1,0 +1,5 @@
+import { InformationPage } from './information-page';
+
+export default function TermsScreen() {
+  return <InformationPage name="terms" />;
+}
