@@ -23,6 +23,17 @@ export default tseslint.config(
     },
   },
   {
+    // The GraphQL client is reached only through src/service.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/service/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@apollo/client', '@apollo/client/*'], message: 'Import the GraphQL client from @/service.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

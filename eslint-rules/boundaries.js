@@ -15,6 +15,8 @@ function place(file) {
   const rel = path.relative(root, file).split(path.sep);
   if (rel[0] === 'server') return { floor: 'server' };
   if (rel[0] !== 'src') return null;
+  // "@/service" names the folder itself: its index file.
+  if (rel.length === 2 && !/\.[a-z]+$/.test(rel[1])) rel.push('index.ts');
   if (rel.length === 2) return { floor: rel[1].startsWith('main.') ? 7 : 0, folder: '' };
   const folder = rel[1];
   const base = rel[rel.length - 1].replace(/\.(test\.)?tsx?$/, '');
@@ -44,7 +46,7 @@ export default {
         function check(node, source, dynamic) {
           const targetPath = resolveTarget(source, file);
           if (!targetPath) return;
-          const to = place(targetPath.endsWith('.ts') || targetPath.endsWith('.tsx') ? targetPath : targetPath + '.ts');
+          const to = place(targetPath);
           if (!to) return;
           const report = (message) => context.report({ node, message });
           if (from.floor === 'server') {
@@ -61,7 +63,7 @@ export default {
           if (to.floor > from.floor) return report(`floor ${from.floor} (${from.folder}) may not import floor ${to.floor} (${to.folder})`);
           if (from.floor === 5 && to.floor === 5) {
             const rel = path.relative(path.join(root, 'src', to.folder), targetPath);
-            if (rel !== 'index' && rel !== 'index.ts') report(`another feature is reached only through ${to.folder}/index.ts`);
+            if (rel !== '' && rel !== 'index' && rel !== 'index.ts') report(`another feature is reached only through ${to.folder}/index.ts`);
           }
         }
         return {

@@ -16,6 +16,7 @@ function animateTo(top: number): void {
 
 export function installSmoothScroll(): void {
   if (typeof document === 'undefined' || 'scrollBehavior' in document.documentElement.style) return;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called back with its element below
   const nativeIntoView = Element.prototype.scrollIntoView;
   Element.prototype.scrollIntoView = function (this: Element, arg?: boolean | ScrollIntoViewOptions) {
     if (typeof arg === 'object' && arg.behavior === 'smooth') {

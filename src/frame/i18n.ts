@@ -58,7 +58,7 @@ export const translate: Translate = (key, values) => i18n.t(key, values ?? {});
 /** The translate function for a view: the view is drawn again on a language change or a loaded document. */
 export function useTranslate(): Translate {
   const { t } = useTranslation(undefined, { i18n });
-  return t as unknown as Translate;
+  return t;
 }
 
 export function changeLanguage(code: string): Promise<unknown> {

@@ -14,7 +14,7 @@ function fakeFetch(answer: (body: Sent['body']) => unknown) {
   const sent: Sent[] = [];
   const fetchImpl = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
     const headers = new Headers(init?.headers);
-    const body = JSON.parse(String(init?.body)) as Sent['body'];
+    const body = JSON.parse(init?.body as string) as Sent['body'];
     sent.push({ authorization: headers.get('authorization'), body });
     const result = answer(body);
     if (result instanceof Error) return Promise.reject(result);
@@ -117,7 +117,7 @@ describe('local state', () => {
     expect(cache.extract().ROOT_QUERY?.appWidth).toBe(800);
     cache.modify({ id: 'ROOT_QUERY', fields: { transfers: () => [{ id: 'x' }] } });
     await client.resetStore();
-    const read = client.readQuery({ query: Local });
+    const read = client.readQuery<{ transfers: unknown[]; playersTable: { filters: unknown; sortingDirection: number } }>({ query: Local });
     expect(read?.transfers).toEqual([]);
     expect(read?.playersTable.filters).toMatchObject({ position: '', price_range: { min: 0, max: 2000 } });
     expect(read?.playersTable.sortingDirection).toBe(-1);

@@ -2,6 +2,7 @@
 // (errors → authorization → HTTP), the default policies every screen relies on, and local resolvers
 // that each subsystem registers for its own local fields.
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache, gql } from '@apollo/client';
+import type { DefaultContext } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { LocalState } from '@apollo/client/local-state';
@@ -10,7 +11,7 @@ import { isDevelopment, serviceBaseUrl } from '@/core/config';
 import { buildLocalDefaults, writeLocalDefaults } from './local-state';
 import { typePolicies } from './type-policies';
 
-type Resolvers = LocalState.Resolvers;
+type Resolvers = LocalState.Resolvers<DefaultContext>;
 
 const registered: Resolvers = {};
 const localStates = new Set<LocalState>();
