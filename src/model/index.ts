@@ -7,3 +7,5 @@ export * from './dates';
 export * from './errors';
 export type * from './records';
 export { PLAYER_STATS_FIELDS, PREV_SEASON_STATS_FIELDS } from './player-records';
+export * from './validation';
+export * from './form-schemas';
