@@ -16,7 +16,7 @@ export function pictureUrl(name: string): string {
   return `${env.BASE_URL ?? '/'}img/${name}`;
 }
 
-export const COIN_PICTURE = 'coin.svg';
+export const COIN_PICTURE = 'coin.png';
 export const CURRENCY_NAME = 'Zozazaruzeri';
 
 export function CoinIcon({ size = 15 }: { size?: number }): ReactElement {

@@ -41,7 +41,7 @@ describe('money', () => {
     const coin = screen.getByAltText('Zozazaruzeri');
     expect(coin).toHaveAttribute('width', '15');
     expect(coin).toHaveAttribute('height', '15');
-    expect(coin.getAttribute('src')).toBe(pictureUrl('coin.svg'));
+    expect(coin.getAttribute('src')).toBe(pictureUrl('coin.png'));
   });
 });
 
