@@ -1,13 +1,12 @@
 import { Suspense, useEffect, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { UpdateAppSize, useApolloClient } from '@/service';
-import { Preloader } from '@/frame';
+import { Preloader, resetAppBadge } from '@/frame';
 import { TranslationProvider, i18n, useTranslate, currentLanguage, setDateLocale } from '@/frame/i18n';
 import { config } from '@/core/config';
 import { hasToken } from '@/core/storage';
 import { RouteSwitch } from './route-switch';
 import { comingRoutes, liveRoutes } from './trees';
-import { resetAppBadge } from './device';
 
 export function measureWindow(): { width: number; height: number } {
   const doc = document.documentElement;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ScreenProps } from '@/frame';
 
 vi.mock('@/frame', () => ({ Preloader: ({ variant }: { variant: string }) => <div>preloader-{variant}</div> }));
 vi.mock('nprogress', () => ({ default: { configure: vi.fn(), start: vi.fn(), done: vi.fn() } }));
@@ -7,13 +8,15 @@ vi.mock('nprogress', () => ({ default: { configure: vi.fn(), start: vi.fn(), don
 const NProgress = (await import('nprogress')).default;
 const { lazyScreen, lazyScreenWithExtras, once } = await import('./lazy-screen');
 
+type Module = { default: (p: ScreenProps) => React.ReactNode };
+
 function deferred() {
-  let resolve!: (m: { default: (p: Record<string, unknown>) => React.ReactNode }) => void;
-  const promise = new Promise<{ default: (p: Record<string, unknown>) => React.ReactNode }>((r) => (resolve = r));
+  let resolve!: (m: Module) => void;
+  const promise = new Promise<Module>((r) => (resolve = r));
   return { promise, resolve };
 }
 
-const Screen = (props: Record<string, unknown>) => <div>screen {JSON.stringify(props)}</div>;
+const Screen = (props: ScreenProps) => <div>screen {JSON.stringify(props)}</div>;
 
 describe('screen loader', () => {
   it('covers the page until the module arrives, runs the progress bar, and fetches a module once', async () => {
