@@ -104,7 +104,8 @@ export function createClient(options: { fetch?: typeof fetch } = {}): ApolloClie
     localState,
     devtools: { enabled: isDevelopment() },
     defaultOptions: {
-      watchQuery: { fetchPolicy: 'cache-and-network', errorPolicy: 'all' },
+      // A polled view renders once per answer: the start of each request is not reported as a change.
+      watchQuery: { fetchPolicy: 'cache-and-network', errorPolicy: 'all', notifyOnNetworkStatusChange: false },
       query: { fetchPolicy: 'network-only', errorPolicy: 'all' },
       mutate: { errorPolicy: 'all' },
     },
