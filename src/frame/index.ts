@@ -1,0 +1,41 @@
+export type { ScreenProps, FrameUser, FrameGameweek } from './types';
+
+export { Button, type ButtonProps } from './elements/button';
+export { InputField, type InputFieldProps, type FieldState } from './elements/input-field';
+export { CheckboxField, type CheckboxFieldProps } from './elements/checkbox-field';
+export { Dropdown, type DropdownProps, type DropdownItem } from './elements/dropdown';
+export { Alert, NoDataAlert, ServerErrorAlert, type AlertProps, type AlertState } from './elements/alert';
+export { Modal, ConfirmModal, type ModalProps, type ConfirmModalProps } from './elements/modal';
+export { Heading, type HeadingProps } from './elements/heading';
+export { ChoiceButtons, type ChoiceButtonsProps, type Choice } from './elements/choice-buttons';
+export { Paginator, type PaginatorProps } from './elements/paginator';
+export { ToastHost, showResult, resultError, notifySuccess, notifyError, type ResultLike } from './elements/toasts';
+export { TooltipHost, tooltip, TOOLTIP_ID } from './elements/tooltips';
+export { fieldError, type ValidationResult } from './elements/field-error';
+export { ClubLabel, Shirt, Crest, type ShirtProps, type ClubLabelProps } from './elements/club-pictures';
+export { crestPicture, shirtFile, imagePath } from './elements/pictures';
+export { Preloader, type PreloaderProps } from './preloader';
+
+export {
+  PublicFrame,
+  AppFrame,
+  AdminFrame,
+  MinimalFrame,
+  scrollToRegistration,
+  type PublicFrameProps,
+  type AppFrameProps,
+  type AdminFrameProps,
+  type MinimalFrameProps,
+} from './frames';
+export { LanguageSelector } from './header/language-selector';
+export { GameweekStatusBar } from './status-bar/gameweek-status-bar';
+export { signOut, useSignOut } from './sign-out';
+
+export { initPush, resetAppBadge, subscribeAdminTopic, languageTopic, type PushPlugin } from './device/push-plugin';
+export { initAnalytics, trackPageView } from './device/analytics';
+export { showInterstitial } from './device/interstitial-plugin';
+export { openStore } from './device/store-opener';
+export { BannerAd, type BannerAdProps } from './device/banner-ad';
+export { AdBlockNotice } from './device/ad-block-notice';
+export { PageViewTracker } from './device/page-view-tracker';
+export { UpdatePrompt } from './device/update-prompt';
