@@ -101,7 +101,6 @@ export interface PlayerFixtureTable {
   id: string;
   player_id: string;
   fixture_id: string;
-  gameweek: number;
   club_guid: number;
   in_play_json: string;
   score_total: number | null;
