@@ -1,53 +1,51 @@
 // The form rules of the account screens, as plain functions over plain values. Each answers the
 // validator's error type (or a full key where the screen shows its own wording).
-import { object, string, validateAll, validateFirst, type User, type UpdateUserInput } from '@/model';
+import {
+  LOGIN_ORDER,
+  RESET_PASSWORD_ORDER,
+  accountSettingsSchema,
+  loginSchema,
+  recoveryEmailSchema,
+  resetPasswordSchema,
+  validateAll,
+  validateFirst,
+  validationKey,
+  type UpdateUserInput,
+  type User,
+} from '@/model';
 
-/** The message key shown for a validation error type. */
-export function validationKey(type: string): string {
-  return `form_validation.${type}`;
-}
-
-// Letters and digits only; the sign-in accepts the short passwords of older accounts.
-const LOGIN_PASSWORD = /^[a-zA-Z0-9]{3,30}$/;
-const NEW_PASSWORD = /^[a-zA-Z0-9]{6,30}$/;
-
-const emailRule = () => string().required().email();
-
-const loginSchema = object({
-  email: emailRule(),
-  password: string().required().regex(LOGIN_PASSWORD),
-});
+export { validationKey };
 
 export type LoginField = 'email' | 'password';
 
 /** The first failing field of the sign-in form, the e-mail first; nothing when both pass. */
 export function validateLogin(values: Record<LoginField, string>): { field: LoginField; type: string } | undefined {
-  const failure = validateFirst(loginSchema, values, ['email', 'password']);
-  return failure ? { field: failure.field as LoginField, type: failure.type } : undefined;
+  const failure = validateFirst(loginSchema(), values, LOGIN_ORDER);
+  return failure ? { field: failure.field, type: failure.type } : undefined;
 }
 
-const emailSchema = object({ email: emailRule() });
-
 export function isValidEmail(email: string): boolean {
-  return validateFirst(emailSchema, { email }, ['email']) === undefined;
+  return validateFirst(recoveryEmailSchema(), { email }) === undefined;
 }
 
 export type NewPasswordField = 'password' | 'repeat';
-
-const newPasswordSchema = object({ password: string().required().regex(NEW_PASSWORD) });
 
 /** The first failure of the new-password form as the key its field shows: the password before its repetition. */
 export function validateNewPassword(
   values: Record<NewPasswordField, string>,
 ): { field: NewPasswordField; key: string } | undefined {
-  const failure = validateFirst(newPasswordSchema, { password: values.password }, ['password']);
-  if (failure) {
+  const failure = validateFirst(
+    resetPasswordSchema(),
+    { password: values.password, repeat_password: values.repeat },
+    RESET_PASSWORD_ORDER,
+  );
+  if (!failure) return undefined;
+  if (failure.field === 'password') {
     const key = failure.type === 'string.regex.base' ? 'form_validation.string.regex.password' : validationKey(failure.type);
     return { field: 'password', key };
   }
-  if (values.repeat === '') return { field: 'repeat', key: validationKey('any.empty') };
-  if (values.repeat !== values.password) return { field: 'repeat', key: 'form_validation.password_not_equal' };
-  return undefined;
+  const key = failure.type === 'any.allowOnly' ? 'form_validation.password_not_equal' : validationKey(failure.type);
+  return { field: 'repeat', key };
 }
 
 export interface SettingsValues {
@@ -88,17 +86,7 @@ export function settingsInput(values: SettingsValues, language: string): UpdateU
   };
 }
 
-const settingsSchema = object({
-  first_name: string().required().min(2),
-  last_name: string().required().min(2),
-  city: string().allow(''),
-  favorite_club: string().required(),
-  team_name: string().required().min(3).max(30),
-  language: string().required().min(2).max(2),
-});
-
 /** Every failing field of the settings form with its error type. */
 export function validateSettings(input: UpdateUserInput): Partial<Record<SettingsField, string>> {
-  const { newsletter_subscription: _subscription, ...texts } = input;
-  return validateAll(settingsSchema, texts) as Partial<Record<SettingsField, string>>;
+  return validateAll(accountSettingsSchema(), { ...input });
 }

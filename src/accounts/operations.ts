@@ -75,3 +75,22 @@ export const UpdateAccount: TypedDocumentNode<{ updateAccount: string | null }, 
     updateAccount(user: $user)
   }
 `;
+
+export interface ClubOption {
+  id: string;
+  name: string | null;
+  guid: number | null;
+  iso_name: string | null;
+}
+
+/** The clubs of the favourite-club choice; the same document the registration form sends. */
+export const getClubs: TypedDocumentNode<{ allClubs: ClubOption[] | null }> = gql`
+  query getClubs {
+    allClubs {
+      id
+      name
+      guid
+      iso_name
+    }
+  }
+`;

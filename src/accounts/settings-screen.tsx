@@ -6,9 +6,8 @@ import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, showRe
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { normalizeLanguage, type UserAppInitData } from '@/model';
 import { useMutation, useQuery } from '@/service';
-import { getClubs } from '@/team_creation';
 import { initialSettings, settingsInput, validateSettings, validationKey, type SettingsField, type SettingsValues } from './forms';
-import { UpdateAccount } from './operations';
+import { UpdateAccount, getClubs } from './operations';
 import { resultErrors } from './service-error';
 import { reloadPage } from './page-reload';
 import './accounts.scss';

@@ -2,6 +2,7 @@
 // around it, or just the message inside the public frame.
 import { Link } from 'react-router';
 import { SearchX } from 'lucide-react';
+import { imagePath, type ScreenProps } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import './not-found.scss';
 
@@ -21,7 +22,7 @@ function NotFoundMessage() {
   );
 }
 
-export default function NotFoundScreen({ widget = false }: { widget?: boolean }) {
+export default function NotFoundScreen({ widget = false }: Partial<ScreenProps> & { widget?: boolean }) {
   if (widget) {
     return (
       <div className="container not-found-widget">
@@ -31,7 +32,7 @@ export default function NotFoundScreen({ widget = false }: { widget?: boolean })
   }
   return (
     <main className="not-found-page min-vh-100 d-flex flex-column align-items-center justify-content-center px-3">
-      <img className="not-found-logo mb-4" src="/img/logo.png" alt="Calcivora" />
+      <img className="not-found-logo mb-4" src={imagePath('logo.png')} alt="Calcivora" />
       <NotFoundMessage />
     </main>
   );
