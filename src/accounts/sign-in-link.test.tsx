@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { getToken, storeToken } from '@/core/storage';
 import { initI18n } from '@/frame/i18n';
-import { CurrentLocalUser } from '@/service';
+import { CurrentLocalUser, type CurrentLocalUserData } from '@/service';
 import { SignInLink } from './sign-in-link';
 import { currentPath, fakeService, withService, type Answer } from './test-service';
 
@@ -14,6 +14,7 @@ beforeAll(async () => {
 function renderLink(refresh: Answer = { data: { refreshToken: { token: 'renewed' } } }, firstName?: string) {
   const service = fakeService({ RefreshToken: () => refresh });
   if (firstName) {
+    // Written as the start-up answer leaves it: typed records, the way the cache keeps them.
     service.client.writeQuery({
       query: CurrentLocalUser,
       data: {
@@ -23,7 +24,7 @@ function renderLink(refresh: Answer = { data: { refreshToken: { token: 'renewed'
           profile: { __typename: 'Profile', first_name: firstName },
           payment: { __typename: 'Payment', ads: false },
         },
-      },
+      } as CurrentLocalUserData,
     });
   }
   render(withService(service, <SignInLink />, '/p/rules'));
