@@ -62,14 +62,14 @@ export interface TeamPlayersTable {
 export interface TeamGameweeksTable {
   team_id: string;
   gameweek: number;
-  transfers_total: number;
-  transfers_fee: number;
+  transfers_total: Generated<number>;
+  transfers_fee: Generated<number>;
   balance: number;
   /** Points before the transfer fee. */
-  total: number;
-  shuffle_card_active: number;
-  double_captain_active: number;
-  allin_active: number;
+  total: Generated<number>;
+  shuffle_card_active: Generated<number>;
+  double_captain_active: Generated<number>;
+  allin_active: Generated<number>;
 }
 
 export interface ShuffleCardsTable {

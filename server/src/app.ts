@@ -1,0 +1,104 @@
+// The whole service in one object, for main.ts and for in-process tests (`yoga.fetch`, `fetch`).
+import { createServer, type Server } from 'node:http';
+import { createYoga, type YogaServerInstance } from 'graphql-yoga';
+import { callerOf, type Clock, type Context } from './context';
+import { openDatabase, type Db } from './db/connection';
+import { migrate } from './db/migrate';
+import { createHandler, nodeListener, type Handler, type ServerContext } from './http';
+import { DEFAULT_LIMITS, limitsPlugin, type QueryLimits } from './limits';
+import { executableSchema } from './schema';
+import { DEFAULT_SEED } from './season/seed';
+import { isEmptyDatabase, seedDatabase, type DemoPasswords } from './seed';
+import { serviceSettings, type ServiceSettings } from './settings';
+
+export interface AppOptions {
+  /** A file path, or ":memory:". */
+  database: string;
+  clock?: Clock;
+  clientUrl?: string;
+  /** Match minutes played per real minute (1 by default). */
+  matchSpeed?: number;
+  /** The seed number a new database is filled from. */
+  seed?: number;
+  /** Fill a new database with a season and the demo accounts (true by default). */
+  populate?: boolean;
+  demoPasswords?: Partial<DemoPasswords>;
+  settings?: Partial<ServiceSettings>;
+  limits?: Partial<QueryLimits>;
+}
+
+export interface App {
+  yoga: YogaServerInstance<ServerContext, Context>;
+  /** Every route (GraphQL, translations, outbox, client), fetch style. */
+  fetch: Handler;
+  server: Server;
+  db: Db;
+  clock: Clock;
+  settings: ServiceSettings;
+  matchSpeed: number;
+  /** Whether this start created and filled the database. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DEMO_PASSWORDS: DemoPasswords = { admin: 'admin123', player: 'player123', noteam: 'noteam123' };
+
+export async function createApp(options: AppOptions): Promise<App> {
+  const clock = options.clock ?? (() => new Date());
+  const settings = serviceSettings({
+    ...options.settings,
+    ...(options.matchSpeed !== undefined ? { matchSpeed: options.matchSpeed } : {}),
+    clientUrl: (options.clientUrl ?? options.settings?.clientUrl ?? 'http://localhost').replace(/\/+$/, ''),
+  });
+  const matchSpeed = settings.matchSpeed;
+  const { db, sqlite } = openDatabase(options.database);
+  await migrate(db);
+  let seeded = false;
+  if (options.populate !== false && (await isEmptyDatabase(db))) {
+    await seedDatabase(db, {
+      seed: options.seed ?? DEFAULT_SEED,
+      now: clock(),
+      passwords: { ...DEFAULT_DEMO_PASSWORDS, ...options.demoPasswords },
+      scrypt: settings.scrypt,
+    });
+    seeded = true;
+  }
+
+  const yoga = createYoga<ServerContext, Context>({
+    schema: await executableSchema(),
+    graphqlEndpoint: '/graphql',
+    batching: false,
+    graphiql: false,
+    landingPage: false,
+    logging: settings.production ? 'error' : 'warn',
+    maskedErrors: { errorMessage: 'generic_server_error', isDev: !settings.production },
+    plugins: [limitsPlugin({ ...DEFAULT_LIMITS, ...options.limits }, settings.production)],
+    context: async ({ request, remoteAddress }) => ({
+      db,
+      clock,
+      settings,
+      caller: await callerOf(db, request.headers.get('authorization'), clock()),
+      remoteAddress: remoteAddress ?? 'unknown',
+      origin: settings.clientUrl,
+    }),
+  });
+
+  const fetch = createHandler({ graphql: (request, server) => yoga.fetch(request, server), db, settings });
+  const server = createServer(nodeListener(fetch));
+
+  return {
+    yoga,
+    fetch,
+    server,
+    db,
+    clock,
+    settings,
+    matchSpeed,
+    seeded,
+    async close() {
+      if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
+      await db.destroy();
+      if (sqlite.open) sqlite.close();
+    },
+  };
+}

@@ -1,0 +1,134 @@
+// New accounts, new teams and account settings.
+import type { Db } from '../../db/connection';
+import { transaction } from '../../db/transaction';
+import { clientUrl, requireUser, type Context } from '../../context';
+import { refuse } from '../../errors';
+import { verificationMail } from '../../mail/messages';
+import { sendMail } from '../../mail/outbox';
+import { GAMEWEEKS_COUNT } from '@/model';
+import { insertTeam } from '../teams/store';
+import { hashPassword } from './passwords';
+import {
+  accountError,
+  normalizeEmail,
+  registrationError,
+  squadError,
+  teamError,
+  type AccountValues,
+  type RegistrationValues,
+  type SquadPlayer,
+  type TeamValues,
+} from './rules';
+import { later, startSession } from './sessions';
+import { clubIds, gameweekAt, insertToken, insertUser, renameTeam, squadPlayers, teamOfUser, updateUser, userByEmail } from './store';
+import { newId, newToken, tokenHash } from './tokens';
+
+/** A team made now plays from the current gameweek while its market is open, else from the next one. */
+export async function firstGameweekFor(db: Db, now: Date): Promise<number> {
+  const gameweek = await gameweekAt(db, now.toISOString());
+  if (!gameweek) return 1;
+  if (now.toISOString() < gameweek.start_live_at) return gameweek.number;
+  return Math.min(gameweek.number + 1, GAMEWEEKS_COUNT);
+}
+
+async function checkedSquad(db: Db, ids: readonly string[] | null | undefined): Promise<SquadPlayer[]> {
+  const found = await squadPlayers(db, ids ?? []);
+  const error = squadError(ids, found);
+  if (error) refuse(error);
+  const byId = new Map(found.map((p) => [p.id, p]));
+  return (ids ?? []).map((id) => byId.get(id)!);
+}
+
+export async function sendVerification(db: Db, ctx: Context, user: { id: string; email: string; first_name: string }, now: Date) {
+  const token = newToken();
+  await insertToken(db, {
+    token_hash: tokenHash(token),
+    user_id: user.id,
+    kind: 'verification',
+    created_at: now.toISOString(),
+    expires_at: later(now, ctx.settings.verificationHours),
+  });
+  await sendMail(db, verificationMail(user.email, user.first_name, clientUrl(ctx), token), now);
+}
+
+export async function createAccount(ctx: Context, values: RegistrationValues, team: readonly string[] | null | undefined): Promise<boolean> {
+  const now = ctx.clock();
+  const clubs = await clubIds(ctx.db);
+  const error = registrationError(values, (id) => clubs.has(id));
+  if (error) refuse(error);
+  const email = normalizeEmail(values.email);
+  if (await userByEmail(ctx.db, email)) refuse('email_already_registered');
+  const players = await checkedSquad(ctx.db, team);
+  const passwordHash = await hashPassword((values.password ?? '').trim(), ctx.settings.scrypt);
+  await transaction(ctx.db, async (trx) => {
+    if (await userByEmail(trx, email)) refuse('email_already_registered');
+    const user = {
+      id: newId('u_'),
+      email,
+      first_name: (values.first_name ?? '').trim(),
+      last_name: (values.last_name ?? '').trim(),
+      city: values.city?.trim() || null,
+      language: values.language ?? 'en',
+      favorite_club_id: values.favorite_club ?? null,
+      newsletter_subscription: 1,
+      is_admin: 0,
+      verified: 0,
+      ads_free: 0,
+      password_hash: passwordHash,
+      created_at: now.toISOString(),
+    };
+    await insertUser(trx, user);
+    await insertTeam(trx, {
+      userId: user.id,
+      name: (values.team_name ?? '').trim(),
+      players,
+      firstGameweek: await firstGameweekFor(trx, now),
+      now: now.toISOString(),
+    });
+    await sendVerification(trx, ctx, user, now);
+  });
+  return true;
+}
+
+export async function createTeamAccount(ctx: Context, values: TeamValues, team: readonly string[] | null | undefined): Promise<{ token: string }> {
+  const me = requireUser(ctx);
+  const now = ctx.clock();
+  const error = teamError(values);
+  if (error) refuse(error);
+  if (await teamOfUser(ctx.db, me.id)) refuse('team_already_created');
+  const players = await checkedSquad(ctx.db, team);
+  return transaction(ctx.db, async (trx) => {
+    if (await teamOfUser(trx, me.id)) refuse('team_already_created');
+    await insertTeam(trx, {
+      userId: me.id,
+      name: (values.team_name ?? '').trim(),
+      players,
+      firstGameweek: await firstGameweekFor(trx, now),
+      now: now.toISOString(),
+    });
+    if (values.language) await updateUser(trx, me.id, { language: values.language });
+    return { token: await startSession(trx, me.id, now, ctx.settings) };
+  });
+}
+
+export async function updateAccount(ctx: Context, values: AccountValues): Promise<string> {
+  const me = requireUser(ctx);
+  const team = await teamOfUser(ctx.db, me.id);
+  const clubs = await clubIds(ctx.db);
+  const error = accountError(values, Boolean(team), (id) => clubs.has(id));
+  if (error) refuse(error);
+  await transaction(ctx.db, async (trx) => {
+    await updateUser(trx, me.id, {
+      first_name: (values.first_name ?? '').trim(),
+      last_name: (values.last_name ?? '').trim(),
+      city: values.city?.trim() || null,
+      favorite_club_id: values.favorite_club ?? null,
+      ...(values.language ? { language: values.language } : {}),
+      ...(typeof values.newsletter_subscription === 'boolean'
+        ? { newsletter_subscription: values.newsletter_subscription ? 1 : 0 }
+        : {}),
+    });
+    if (team) await renameTeam(trx, team.id, (values.team_name ?? '').trim());
+  });
+  return '1';
+}

@@ -1,0 +1,43 @@
+// Every message the game service sends in a GraphQL error. Each is a translation key: the client shows
+// its translated text. Other domains add theirs here so that the translation documents cover them all.
+
+export const ERROR_KEYS = [
+  // Any operation
+  'generic_server_error',
+  'not_implemented',
+  'not_authenticated',
+  'not_authorized',
+  'invalid_session',
+  // Requests beyond the limits (not shown by the client, which never sends such requests)
+  'query_too_deep',
+  'too_many_aliases',
+  // Sign-in
+  'invalid_credentials',
+  'account_not_verified',
+  'too_many_login_attempts',
+  // Registration and account settings (form rules checked again by the service)
+  'invalid_first_name',
+  'invalid_last_name',
+  'invalid_city',
+  'invalid_favorite_club',
+  'invalid_email',
+  'validation_emailMismatch',
+  'invalid_team_name',
+  'invalid_password',
+  'privacy_not_accepted',
+  'invalid_language',
+  'email_already_registered',
+  'team_already_created',
+  // Squad of a new team
+  'club_players_number_not_reached',
+  'player_not_found',
+  'player_already_selected',
+  'max_role_players_reached',
+  'max_club_players_reached',
+  'no_enough_money',
+  // Verification and password reset
+  'verification_link_not_valid',
+  'reset_password_link_not_valid',
+] as const;
+
+export type ErrorKey = (typeof ERROR_KEYS)[number];

@@ -1,0 +1,173 @@
+// The HTTP routes: the GraphQL endpoint, the translation documents, the development outbox and the built
+// client. Written against the fetch API so that tests call it in-process; `nodeListener` serves it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import type { Db } from './db/connection';
+import { contentSecurityPolicy } from './csp';
+import { escapeHtml } from './mail/messages';
+import { sentMails } from './mail/outbox';
+import type { ServiceSettings } from './settings';
+
+export interface ServerContext {
+  remoteAddress?: string;
+}
+
+export type Handler = (request: Request, server?: ServerContext) => Promise<Response>;
+
+export interface HttpOptions {
+  graphql: (request: Request, server: ServerContext) => Promise<Response> | Response;
+  db: Db;
+  settings: ServiceSettings;
+}
+
+const LANGUAGE = /^[a-z]{2}$/;
+const DOCUMENTS = new Set(['terms', 'prizes', 'rules']);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+};
+
+function text(status: number, body: string, type = 'text/plain; charset=utf-8'): Response {
+  return new Response(body, { status, headers: { 'content-type': type } });
+}
+
+function file(filePath: string, cache: string): Response {
+  return new Response(readFileSync(filePath), {
+    status: 200,
+    headers: { 'content-type': TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream', 'cache-control': cache },
+  });
+}
+
+function isFile(filePath: string): boolean {
+  return existsSync(filePath) && statSync(filePath).isFile();
+}
+
+/** GET /translations/<lng> and GET /translations/docs/<name>/<lng>.md: only known names reach the disk. */
+function translations(parts: string[], settings: ServiceSettings): Response {
+  const [first, name, doc] = parts;
+  if (parts.length === 1 && first && LANGUAGE.test(first)) {
+    const filePath = path.join(settings.translationsDir, `${first}.json`);
+    if (isFile(filePath)) return file(filePath, 'no-cache');
+  }
+  if (parts.length === 3 && first === 'docs' && name && DOCUMENTS.has(name) && doc?.endsWith('.md')) {
+    const language = doc.slice(0, -3);
+    const filePath = path.join(settings.translationsDir, 'docs', name, `${language}.md`);
+    if (LANGUAGE.test(language) && isFile(filePath)) {
+      const response = file(filePath, 'no-cache');
+      response.headers.set('content-type', 'text/markdown; charset=utf-8');
+      return response;
+    }
+  }
+  return text(404, 'Not found');
+}
+
+async function outboxPage(db: Db): Promise<Response> {
+  const mails = await sentMails(db);
+  const items = mails.map(
+    (mail) => `<li>
+  <p><strong>${escapeHtml(mail.subject)}</strong> to ${escapeHtml(mail.to)} <small>${escapeHtml(mail.sent_at)}</small></p>
+  <pre>${escapeHtml(mail.text)}</pre>
+  <p>${mail.links.map((link) => `<a href="${escapeHtml(link)}">${escapeHtml(link)}</a>`).join('<br>')}</p>
+</li>`,
+  );
+  const body = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Outbox</title></head>
+<body><h1>Outbox</h1>${items.length ? `<ol>${items.join('\n')}</ol>` : '<p>No e-mail sent yet.</p>'}</body></html>`;
+  return text(200, body, 'text/html; charset=utf-8');
+}
+
+/** The built client: its files, and index.html for every other path so that the client routes it. */
+function client(pathname: string, settings: ServiceSettings): Response {
+  const root = path.resolve(settings.distDir);
+  const index = path.join(root, 'index.html');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return text(400, 'Bad request');
+  }
+  const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (!decoded.includes('\0') && target.startsWith(root + path.sep) && isFile(target)) {
+    return file(target, target.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  }
+  if (pathname.startsWith('/assets/')) return text(404, 'Not found');
+  if (isFile(index)) return file(index, 'no-cache');
+  return text(404, 'The client is not built: run "npm run build" (npm start builds it).');
+}
+
+export function createHandler(options: HttpOptions): Handler {
+  const policy = contentSecurityPolicy(options.settings);
+  const route = async (request: Request, server: ServerContext): Promise<Response> => {
+    const url = new URL(request.url);
+    const { pathname } = url;
+    if (pathname === '/graphql') return options.graphql(request, server);
+    if (request.method !== 'GET' && request.method !== 'HEAD') return text(405, 'Method not allowed');
+    if (pathname === '/translations' || pathname.startsWith('/translations/')) {
+      return translations(pathname.split('/').slice(2), options.settings);
+    }
+    if (!options.settings.production && pathname === '/dev/outbox') return outboxPage(options.db);
+    if (!options.settings.production && pathname === '/dev/outbox.json') {
+      return text(200, JSON.stringify(await sentMails(options.db)), 'application/json; charset=utf-8');
+    }
+    return client(pathname, options.settings);
+  };
+  return async (request, server = {}) => {
+    const response = await route(request, server);
+    const headers = new Headers(response.headers);
+    headers.set('content-security-policy', policy);
+    return new Response(request.method === 'HEAD' ? null : response.body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers,
+    });
+  };
+}
+
+/** Serves a fetch-style handler on node:http. */
+export function nodeListener(handler: Handler) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    const respond = async () => {
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
+        else if (value !== undefined) headers.set(name, value);
+      }
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+      const request = new Request(`http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`, {
+        method: req.method,
+        headers,
+        body: hasBody ? Readable.toWeb(req) : undefined,
+        // Needed by Node's fetch for a streamed body.
+        ...(hasBody ? { duplex: 'half' } : {}),
+      } as RequestInit);
+      const response = await handler(request, { remoteAddress: req.socket.remoteAddress });
+      res.writeHead(response.status, Object.fromEntries(response.headers));
+      if (response.body) Readable.fromWeb(response.body as import('node:stream/web').ReadableStream).pipe(res);
+      else res.end();
+    };
+    respond().catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Internal error');
+    });
+  };
+}

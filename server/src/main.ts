@@ -1,0 +1,46 @@
+// Starts the game service, the translation documents, the development outbox and the built client on
+// one address. A new database file is created and filled with a season and the demo accounts.
+import { createApp } from './app';
+import { DEMO_ACCOUNTS } from './seed';
+import { settingsFromEnv } from './settings';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '0.0.0.0';
+const database = env.DATABASE ?? 'data/game.db';
+const settings = settingsFromEnv(env);
+const ownAddress = `http://localhost:${port}`;
+const passwords = {
+  admin: env.DEMO_ADMIN_PASSWORD || 'admin123',
+  player: env.DEMO_PLAYER_PASSWORD || 'player123',
+  noteam: env.DEMO_NOTEAM_PASSWORD || 'noteam123',
+};
+
+const started = Date.now();
+const app = await createApp({
+  database,
+  clientUrl: settings.clientUrl || ownAddress,
+  settings,
+  matchSpeed: settings.matchSpeed,
+  ...(env.SEED ? { seed: Number(env.SEED) } : {}),
+  demoPasswords: passwords,
+});
+
+app.server.listen(port, host, () => {
+  const lines = [
+    `Calcivora is running at ${ownAddress}`,
+    `  database: ${database}${app.seeded ? ` (new, seeded in ${((Date.now() - started) / 1000).toFixed(1)} s)` : ''}`,
+    `  e-mails:  ${ownAddress}/dev/outbox`,
+    '  demo accounts:',
+    `    administrator  ${DEMO_ACCOUNTS.admin} / ${passwords.admin}`,
+    `    player         ${DEMO_ACCOUNTS.player} / ${passwords.player}`,
+    `    without team   ${DEMO_ACCOUNTS.noteam} / ${passwords.noteam}`,
+  ];
+  console.log(lines.join('\n'));
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().finally(() => process.exit(0));
+  });
+}
