@@ -1,0 +1,42 @@
+// What other subsystems use of team creation: the registration section of the public home, the squad
+// rules the transfer session shares, and the squad-builder documents.
+export { RegistrationSection } from './registration-section';
+export type { RegistrationSectionProps } from './registration-section';
+export { MarketPlayerCard } from './market-player-card';
+export type { MarketPlayerCardProps } from './market-player-card';
+export {
+  validate,
+  getPitchEmptySpotIndex,
+  toMarketPlayer,
+  emptySquad,
+  isFilled,
+  MAX_CLUB_PLAYERS,
+} from './squad-builder';
+export { stripTypename, requestVariables, lastColumn, opponentsLine, DEFAULT_SORT_KEY } from './table-state';
+export { setTableFilter, readSquad } from './resolvers';
+export {
+  playerMarketFragment,
+  AddPlayerToTeam,
+  RemovePlayerFromTeam,
+  emptyPlayerSelected,
+  PlayersTableFilter,
+  ResetTeamCreation,
+  getCreateTeamPlayers,
+  getCreateTeamPlayersData,
+  filter,
+  getClubs,
+  CreateAccount,
+  CreateTeamAccount,
+  RandomPlayersForTeam,
+} from './operations';
+export type { Club, CreateTeamPlayersData } from './operations';
+export type {
+  MarketPlayer,
+  TablePlayer,
+  Refusal,
+  ValidationResult,
+  TableControl,
+  TableFilters,
+  SquadState,
+} from './types';
+export { isRefusal } from './types';

@@ -1,0 +1,41 @@
+import { clubCode, formatMoney, shortName } from '@/model';
+import { ClubLabel, tooltip } from '@/frame';
+import { useTranslate } from '@/frame/i18n';
+import { AvailabilityIcon } from '@/players';
+
+export interface MarketPlayerCardProps {
+  player: {
+    name?: string | null;
+    position?: string | null;
+    current_price?: number | null;
+    availability?: number | null;
+    club_iso?: string | null;
+    club_guid?: number | null;
+  };
+  price?: number | null;
+  position?: string | null;
+}
+
+/** Cut only names with a word too long for the card. */
+const LONG_WORD = 9;
+
+/** A squad player under his shirt: availability, club and role, price and name. */
+export function MarketPlayerCard({ player, price, position }: MarketPlayerCardProps) {
+  const translate = useTranslate();
+  const name = shortName(player.name ?? '');
+  const cut = name.split(/\s+/).some((word) => word.length > LONG_WORD);
+  return (
+    <div className="market-player-card">
+      <AvailabilityIcon availability={player.availability} />
+      <div className="availability-box" data-availability={player.availability ?? 0}>
+        <ClubLabel clubIso={player.club_iso || clubCode(player.club_guid)} /> <span>{position ?? player.position}</span>
+      </div>
+      <div className="market-player-price" {...tooltip(translate('sell_price'))}>
+        {formatMoney(price ?? player.current_price)}
+      </div>
+      <div className={['market-player-name', cut ? 'is-cut' : ''].filter(Boolean).join(' ')} title={name}>
+        {name}
+      </div>
+    </div>
+  );
+}

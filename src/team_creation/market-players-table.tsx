@@ -1,0 +1,212 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { tableFeatures, useTable } from '@tanstack/react-table';
+import type { ColumnDef } from '@tanstack/react-table';
+import { ArrowDown, ArrowUp } from 'lucide-react';
+import { formatMoney, formatScore, pictureUrl } from '@/model';
+import type { Player } from '@/model';
+import { useApolloClient, useQuery } from '@/service';
+import { NoDataAlert, Paginator, tooltip } from '@/frame';
+import { tableTexts, useTranslate } from '@/frame/i18n';
+import type { Translate } from '@/frame/i18n';
+import { PlayerModal, getPublicPlayers } from '@/players';
+import { PlayersTableFilter } from './operations';
+import { PlayerCell } from './player-cell';
+import { PlayersFilterBar } from './players-filter-bar';
+import type { SquadActions } from './squad-actions';
+import { effectivePage, headerSort, lastColumn, pageResetKey, requestVariables } from './table-state';
+import type { HeldPage } from './table-state';
+import type { TableControl, TablePlayer } from './types';
+
+export interface TableRow {
+  player: TablePlayer;
+  selected: boolean;
+}
+
+interface ColumnMeta {
+  sortable: boolean;
+  minWidth?: number;
+  maxWidth?: number;
+  align?: 'end';
+}
+
+const features = tableFeatures({});
+type Column = ColumnDef<typeof features, TableRow> & { meta: ColumnMeta };
+
+interface ColumnOptions {
+  translate: Translate;
+  sortingKey: string;
+  onInfo: (row: TableRow) => void;
+  onToggle: (row: TableRow) => void;
+}
+
+function firstLetter(translate: Translate, key: string): string {
+  return translate(key).charAt(0);
+}
+
+export function buildColumns({ translate, sortingKey, onInfo, onToggle }: ColumnOptions): Column[] {
+  const last = lastColumn(sortingKey);
+  return [
+    {
+      id: 'name',
+      header: () => translate('name'),
+      cell: ({ row }) => <PlayerCell row={row.original} onInfo={onInfo} onToggle={onToggle} />,
+      meta: { sortable: false, minWidth: 185 },
+    },
+    {
+      id: 'market.current_price',
+      header: () => <img src={pictureUrl('coin.png')} alt={translate('price')} width={16} height={16} {...tooltip(translate('price'))} />,
+      cell: ({ row }) => formatMoney(row.original.player.market?.current_price),
+      meta: { sortable: true, maxWidth: 60 },
+    },
+    {
+      id: last.id,
+      header: () => <span {...tooltip(translate(last.headerKey))}>{firstLetter(translate, last.headerKey)}</span>,
+      cell: ({ row }) =>
+        last.cell === 'goals_scored'
+          ? (row.original.player.stats?.goals_scored ?? '')
+          : formatScore(row.original.player.scores?.total),
+      meta: { sortable: true, minWidth: 60, align: 'end' },
+    },
+  ];
+}
+
+export interface MarketPlayersTableProps {
+  table: TableControl;
+  /** Ids of the squad, for each row's selected flag. */
+  squadIds: ReadonlySet<string>;
+  actions: SquadActions;
+}
+
+/** One page of the market, filtered, sorted and paged by the service. */
+export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squadIds, actions }: MarketPlayersTableProps) {
+  const translate = useTranslate();
+  const client = useApolloClient();
+  const [held, setHeld] = useState<HeldPage>(() => ({ page: 0, resetKey: pageResetKey(table) }));
+  const [shown, setShown] = useState<TableRow | null>(null);
+  // A club, role or price change moves the page back to the first in the same drawing, so it costs
+  // one request instead of one for the page and one for the filter.
+  const page = effectivePage(held, table);
+  const variables = useMemo(() => requestVariables(table, page), [table, page]);
+  const { data, loading, error } = useQuery(getPublicPlayers, { variables });
+
+  const setFilter = useCallback(
+    (key: string, value: unknown) => void client.mutate({ mutation: PlayersTableFilter, variables: { key, value } }),
+    [client],
+  );
+  const setSorting = useCallback(
+    (key: string, direction: number) =>
+      void client.mutate({ mutation: PlayersTableFilter, variables: { key, value: direction, sorting: true } }),
+    [client],
+  );
+  const toggle = useCallback(
+    (row: TableRow) => {
+      setShown(null);
+      if (row.selected) void actions.remove(row.player.id);
+      else void actions.add(row.player);
+    },
+    [actions],
+  );
+
+  const result = data?.paginatePlayers;
+  const rows = useMemo<TableRow[]>(
+    () => ((result?.items ?? []) as Array<Player & TablePlayer>).map((player) => ({ player, selected: squadIds.has(player.id) })),
+    [result, squadIds],
+  );
+  const columns = useMemo(
+    () => buildColumns({ translate, sortingKey: table.sortingKey, onInfo: setShown, onToggle: toggle }),
+    [translate, table.sortingKey, toggle],
+  );
+  const grid = useTable({ features, columns, data: rows, getRowId: (row) => row.player.id });
+  const texts = tableTexts(translate);
+  const pages = result?.pagination?.total_pages || 1;
+  const currentPage = result?.pagination?.current_page ?? page;
+
+  return (
+    <div className="market-players-table">
+      <PlayersFilterBar table={table} setFilter={setFilter} setSorting={setSorting} />
+      {error ? (
+        <NoDataAlert />
+      ) : (
+        <div className={['market-table-wrap', loading ? 'is-loading' : ''].filter(Boolean).join(' ')} aria-busy={loading}>
+          <table className="table table-sm align-middle mb-2">
+            <thead>
+              {grid.getHeaderGroups().map((group) => (
+                <tr key={group.id}>
+                  {group.headers.map((header) => {
+                    const meta = (header.column.columnDef as Column).meta;
+                    const sorted = table.sortingKey !== '' && table.sortingKey === header.column.id;
+                    const direction = table.sortingDirection < 0 ? 'descending' : 'ascending';
+                    const content = grid.FlexRender({ header });
+                    return (
+                      <th
+                        key={header.id}
+                        style={{ minWidth: meta.minWidth, maxWidth: meta.maxWidth, width: meta.maxWidth }}
+                        className={[meta.align === 'end' ? 'text-end' : '', sorted ? `is-sorted-${direction}` : '']
+                          .filter(Boolean)
+                          .join(' ')}
+                        aria-sort={sorted ? direction : undefined}
+                      >
+                        {meta.sortable ? (
+                          <button
+                            type="button"
+                            className="btn btn-link p-0 table-sort-button"
+                            data-column={header.column.id}
+                            onClick={() => {
+                              const next = headerSort(table, header.column.id);
+                              setSorting(next.key, next.direction);
+                            }}
+                          >
+                            {content}
+                            {sorted && (direction === 'descending' ? <ArrowDown size={12} /> : <ArrowUp size={12} />)}
+                          </button>
+                        ) : (
+                          content
+                        )}
+                      </th>
+                    );
+                  })}
+                </tr>
+              ))}
+            </thead>
+            <tbody>
+              {grid.getRowModel().rows.map((row) => (
+                <tr key={row.id} className={row.original.selected ? 'is-selected' : undefined} data-player={row.id}>
+                  {row.getAllCells().map((cell) => {
+                    const meta = (cell.column.columnDef as Column).meta;
+                    return (
+                      <td key={cell.id} className={meta.align === 'end' ? 'text-end' : undefined}>
+                        {grid.FlexRender({ cell })}
+                      </td>
+                    );
+                  })}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          {loading && <div className="market-table-loading" role="status" aria-label={texts.loadingText} />}
+          <Paginator
+            pages={pages}
+            page={currentPage}
+            showPageJump={false}
+            showPageSizeOptions={false}
+            pageText={texts.pageText}
+            ofText={texts.ofText}
+            rowsText={texts.rowsText}
+            previousText={texts.previousText}
+            nextText={texts.nextText}
+            onPageChange={(next) => setHeld({ page: next, resetKey: pageResetKey(table) })}
+          />
+        </div>
+      )}
+      <PlayerModal
+        title={shown?.player.name}
+        player={shown?.player}
+        open={shown !== null}
+        isPublic
+        onClose={() => setShown(null)}
+        onAdd={shown && !shown.selected ? () => toggle(shown) : undefined}
+        onRemove={shown?.selected ? () => toggle(shown) : undefined}
+      />
+    </div>
+  );
+});
