@@ -23,7 +23,8 @@ export function Modal({ title = '', open = false, onClose, className, size = 'md
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement as HTMLElement | null;
-    const first = dialog.current?.querySelector<HTMLElement>(`.modal-body ${FOCUSABLE}`);
+    // The content's first control, not the close mark, so a form can be filled in at once.
+    const first = dialog.current?.querySelector('.modal-body')?.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? dialog.current)?.focus();
     const { overflow } = document.body.style;
     document.body.style.overflow = 'hidden';
