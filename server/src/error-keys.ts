@@ -38,6 +38,8 @@ export const ERROR_KEYS = [
   // Verification and password reset
   'verification_link_not_valid',
   'reset_password_link_not_valid',
+  // Players table
+  'invalid_sorting_key',
 ] as const;
 
 export type ErrorKey = (typeof ERROR_KEYS)[number];

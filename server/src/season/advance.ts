@@ -1,11 +1,11 @@
 // Moves the season up to the present: publishes line-ups, plays fixtures whose kick-off has passed
 // (one match minute per real minute, times the match speed) and closes ended gameweeks, which
-// settles the season totals, the next prices and ownership. Nothing runs in the background: every
+// settles the season totals and the next prices. Nothing runs in the background: every
 // reading of season data first calls this, so what a user sees always matches the clock.
 import type { Db } from '../db/connection';
 import { transaction } from '../db/transaction';
 import { CLUB_SEEDS } from './clubs';
-import { nextPrice, popularity } from './market';
+import { nextPrice } from './market';
 import { projectLineups, projectMatch } from './projection';
 import {
   appearancesOf,
@@ -17,7 +17,6 @@ import {
   pricingRows,
   readMeta,
   savePlan,
-  writeOwnership,
   writePrices,
   writeSnapshot,
   writeTotals,
@@ -112,12 +111,6 @@ async function closeGameweeks(db: Db, numbers: readonly number[]): Promise<void>
     for (const p of players) prices.set(p.id, nextPrice(prices.get(p.id)!, points.get(p.id) ?? null));
     await writePrices(db, n + 1, prices);
   }
-
-  const played = closed.length;
-  await writeOwnership(
-    db,
-    new Map(players.map((p) => [p.id, popularity(p.rating, totals.get(p.id)?.score_total ?? 0, played)])),
-  );
 }
 
 const upToDate = new WeakMap<object, Promise<void>>();

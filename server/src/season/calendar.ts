@@ -20,6 +20,12 @@ const KICKOFF_SLOTS = [0, 1095, 1275, 1440, 2385, 2535, 2535, 2715, 2880, 4320];
 /** A gameweek ends (and the next market opens) this long after its last kick-off. */
 const END_AFTER_LAST_KICKOFF = 180 * MINUTE;
 
+/** Matches kick off on a quarter of an hour, at least 90 minutes after the deadline. */
+function firstKickoffAfter(deadline: Date): number {
+  const quarter = 15 * MINUTE;
+  return Math.ceil((deadline.getTime() + FIRST_KICKOFF_AFTER_DEADLINE) / quarter) * quarter;
+}
+
 export interface GameweekTimes {
   number: number;
   start: Date;
@@ -44,7 +50,7 @@ export function firstDeadline(now: Date): Date {
 export function gameweekTimes(currentDeadline: Date): GameweekTimes[] {
   const deadlineOf = (n: number) => currentDeadline.getTime() + (n - FIRST_CURRENT_GAMEWEEK) * WEEK;
   const endOf = (n: number) =>
-    deadlineOf(n) + FIRST_KICKOFF_AFTER_DEADLINE + KICKOFF_SLOTS[KICKOFF_SLOTS.length - 1]! * MINUTE + END_AFTER_LAST_KICKOFF;
+    firstKickoffAfter(new Date(deadlineOf(n))) + KICKOFF_SLOTS[KICKOFF_SLOTS.length - 1]! * MINUTE + END_AFTER_LAST_KICKOFF;
   const times: GameweekTimes[] = [];
   for (let n = 1; n <= GAMEWEEKS; n += 1) {
     // The first market opens as long before its deadline as every later one does.
@@ -92,7 +98,7 @@ export function seasonFixtures(
   let guid = firstFixtureGuid;
   rounds.forEach((pairs, index) => {
     const gameweek = times[index]!;
-    const firstKickoff = gameweek.start_live.getTime() + FIRST_KICKOFF_AFTER_DEADLINE;
+    const firstKickoff = firstKickoffAfter(gameweek.start_live);
     const slots = random.shuffle(KICKOFF_SLOTS.slice(0, pairs.length)).map((s) => firstKickoff + s * MINUTE);
     // The slots are handed out at random, then listed by time so that guids follow kick-off order.
     const dated = pairs.map((pair, i) => ({ pair, at: slots[i]! })).sort((a, b) => a.at - b.at);

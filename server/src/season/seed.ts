@@ -14,7 +14,8 @@ import { advanceSeason } from './advance';
 import { firstDeadline, gameweekTimes, seasonFixtures } from './calendar';
 import { CLUB_SEEDS } from './clubs';
 import { createRandom, mixSeed } from './random';
-import { insertSeason, seasonExists, writeMeta } from './season-store';
+import { popularity } from './market';
+import { closedGameweeks, insertSeason, pricingRows, seasonExists, writeMeta, writeOwnership } from './season-store';
 import { buildSquad, type PlayerSeed } from './squads';
 import type { ClubTable, FixtureTable, GameweekTable, PlayerTable } from './tables';
 
@@ -118,8 +119,16 @@ export class SeasonSeed {
         prices: this.rows.players.map((p) => ({ player_id: p.id, gameweek: 1, price: p.current_price })),
       });
       await advanceSeason(trx, this.now);
+      await this.writePopularity(trx);
     });
     return this.rows;
+  }
+
+  // A first guess of ownership from quality and form; the teams' own squads replace it once they exist.
+  private async writePopularity(db: Db): Promise<void> {
+    const played = (await closedGameweeks(db)).length;
+    const rows = await pricingRows(db);
+    await writeOwnership(db, new Map(rows.map((p) => [p.id, popularity(p.rating, p.score_total, played)])));
   }
 
   private seasonStart(): Date {
