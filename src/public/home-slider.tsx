@@ -113,7 +113,7 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
               <div
                 key={slide.title}
                 className={active ? 'home-slider-slide is-active' : 'home-slider-slide'}
-                style={{ backgroundImage: `url(${slide.picture})` }}
+                style={{ backgroundImage: `url("${slide.picture}")` }}
                 role="group"
                 aria-roledescription="slide"
                 aria-label={`${index + 1} / ${SLIDES.length}`}

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { marked } from 'marked';
 import DOMPurify from 'dompurify';
 import { Preloader } from '@/frame';
+import './markdown.scss';
 
 const NETWORK_FAILURE_TEXT = 'Error....';
 
