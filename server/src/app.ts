@@ -65,7 +65,7 @@ export async function createApp(options: AppOptions): Promise<App> {
   }
 
   const yoga = createYoga<ServerContext, Context>({
-    schema: await executableSchema(),
+    schema: executableSchema(),
     graphqlEndpoint: '/graphql',
     batching: false,
     graphiql: false,

@@ -1,7 +1,7 @@
 // Limits on what one GraphQL request may ask: size (tokens), depth and aliases; introspection and
 // "did you mean" hints only outside production.
 import {
-  GraphQLError,
+  type GraphQLError,
   Kind,
   parse,
   type ParseOptions,
@@ -12,7 +12,7 @@ import {
   type ValidationContext,
   type ValidationRule,
 } from 'graphql';
-import type { Plugin } from 'graphql-yoga';
+import { createGraphQLError, type Plugin } from 'graphql-yoga';
 
 export interface QueryLimits {
   maxTokens: number;
@@ -64,8 +64,8 @@ export function shapeRule(limits: QueryLimits): ValidationRule {
     return {
       OperationDefinition(operation) {
         const { depth, aliases } = measure(operation.selectionSet, fragments, new Set());
-        if (depth > limits.maxDepth) context.reportError(new GraphQLError('query_too_deep', { nodes: [operation] }));
-        if (aliases > limits.maxAliases) context.reportError(new GraphQLError('too_many_aliases', { nodes: [operation] }));
+        if (depth > limits.maxDepth) context.reportError(createGraphQLError('query_too_deep', { nodes: [operation] }));
+        if (aliases > limits.maxAliases) context.reportError(createGraphQLError('too_many_aliases', { nodes: [operation] }));
       },
     };
   };
@@ -82,7 +82,7 @@ export function limitsPlugin(limits: QueryLimits, production: boolean): Plugin {
       return ({ result, setResult }) => {
         if (!production || result.length === 0) return;
         const errors = result as readonly GraphQLError[];
-        setResult(errors.map((e) => new GraphQLError(e.message.replace(/\s*Did you mean .*$/, ''), { nodes: e.nodes })));
+        setResult(errors.map((e) => createGraphQLError(e.message.replace(/\s*Did you mean .*$/, ''), { nodes: e.nodes })));
       };
     },
   };

@@ -1,13 +1,15 @@
 // The executable schema: the type definitions of schema.graphql with every domain's resolvers merged.
 // Root fields that no domain answers yet refuse with "not_implemented"; every mutation runs in one
 // transaction unless it manages its own (those that hash passwords keep the lock free while hashing).
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { buildSchema, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
 import { createSchema } from 'graphql-yoga';
 import type { Context } from './context';
 import { transaction } from './db/transaction';
 import { refusal } from './errors';
 import { resolvers as accounts } from './domains/accounts/resolvers';
+import { resolvers as gameweeks } from './domains/gameweeks/resolvers';
+import { resolvers as players } from './domains/players/resolvers';
 import { resolvers as teams } from './domains/teams/resolvers';
 
 export const typeDefs = readFileSync(new URL('../schema.graphql', import.meta.url), 'utf8');
@@ -19,18 +21,8 @@ export type ResolverMap = Record<string, Record<string, unknown>>;
 /** Mutations that open their own transactions. */
 const SELF_MANAGED = new Set(['login', 'createAccount', 'resetAccountPassword']);
 
-/** Domains written alongside this file; each is merged once its resolvers module exists. */
-const OPTIONAL_DOMAINS = ['./domains/players/resolvers.ts', './domains/gameweeks/resolvers.ts'];
-
-export async function domainResolvers(): Promise<ResolverMap[]> {
-  const maps: ResolverMap[] = [accounts, teams];
-  for (const path of OPTIONAL_DOMAINS) {
-    const url = new URL(path, import.meta.url);
-    if (!existsSync(url)) continue;
-    const module = (await import(url.href)) as { resolvers?: ResolverMap };
-    if (module.resolvers) maps.push(module.resolvers);
-  }
-  return maps;
+export function domainResolvers(): ResolverMap[] {
+  return [accounts, teams, players, gameweeks];
 }
 
 /** Joins resolver maps; two domains answering the same field is a mistake, found at start. */
@@ -71,7 +63,7 @@ export function completeResolvers(resolvers: ResolverMap, definitions: GraphQLSc
   return result;
 }
 
-export async function executableSchema(): Promise<GraphQLSchema> {
-  const resolvers = completeResolvers(mergeResolvers(await domainResolvers()), buildSchema(typeDefs));
+export function executableSchema(): GraphQLSchema {
+  const resolvers = completeResolvers(mergeResolvers(domainResolvers()), buildSchema(typeDefs));
   return createSchema<Context>({ typeDefs, resolvers });
 }
