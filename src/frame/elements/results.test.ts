@@ -15,9 +15,9 @@ describe('showResult', () => {
   it.each([
     ['an empty error list', { data: { ok: true }, errors: [] }, undefined, 't(update_successful)'],
     ['no errors at all', { data: {} }, 'team_created', 't(team_created)'],
-  ])('reports success for %s', (_label, result, key, text) => {
+  ])('reports success for %s', async (_label, result, key, text) => {
     toast.success.mockClear();
-    showResult(result, translate, key);
+    await showResult(result, translate, key);
     expect(toast.success).toHaveBeenCalledWith(text);
     expect(toast.error).not.toHaveBeenCalled();
   });
@@ -26,10 +26,10 @@ describe('showResult', () => {
     ['a plain list', { errors: [{ message: 'Error: league_not_found' }, { message: 'second' }] }, 't(league_not_found)'],
     ['the combined error of the client', { error: { message: 'x', errors: [{ message: 'too_much_transfers' }] } }, 't(too_much_transfers)'],
     ['a network failure', { error: { message: 'GraphQL error: Failed to fetch' } }, 't(Failed to fetch)'],
-  ])('reports the first error of %s', (_label, result, text) => {
+  ])('reports the first error of %s', async (_label, result, text) => {
     toast.error.mockClear();
     toast.success.mockClear();
-    showResult(result, translate);
+    await showResult(result, translate);
     expect(toast.error).toHaveBeenCalledWith(text);
     expect(toast.success).not.toHaveBeenCalled();
   });

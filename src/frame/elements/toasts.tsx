@@ -1,27 +1,26 @@
-import { Slide, ToastContainer, toast } from 'react-toastify';
+import { lazy, Suspense } from 'react';
 import { errorText, firstErrorText } from '@/model';
 
-/** Placed once beside the router: notices stack at the bottom right, three at most. */
+// The notice library is not needed for the first display; it arrives with the host, just after.
+const ToastContainerView = lazy(() => import('./toast-container'));
+
+/** Placed once beside the router: notices stack at the bottom right, three at most, sliding in. */
 export function ToastHost() {
   return (
-    <ToastContainer
-      position="bottom-right"
-      limit={3}
-      transition={Slide}
-      newestOnTop
-      closeOnClick
-      hideProgressBar
-      autoClose={4000}
-      theme="colored"
-    />
+    <Suspense fallback={null}>
+      <ToastContainerView />
+    </Suspense>
   );
 }
 
-export function notifySuccess(text: string): void {
+// Notices raised before the host has mounted wait in the library's own queue.
+export async function notifySuccess(text: string): Promise<void> {
+  const { toast } = await import('react-toastify');
   toast.success(text);
 }
 
-export function notifyError(text: string): void {
+export async function notifyError(text: string): Promise<void> {
+  const { toast } = await import('react-toastify');
   toast.error(text);
 }
 
@@ -47,12 +46,13 @@ export function resultError(result: ResultLike | null | undefined): string | und
   return error.message ? (errorText({ message: error.message }) ?? undefined) : undefined;
 }
 
+/** Reports a mutation's outcome in a notice; callers need not wait for it. */
 export function showResult(
   result: ResultLike | null | undefined,
   translate: (key: string, values?: Record<string, unknown>) => string,
   successKey?: string,
-): void {
+): Promise<void> {
   const failure = resultError(result);
-  if (failure !== undefined) notifyError(translate(failure));
-  else notifySuccess(translate(successKey ?? 'update_successful'));
+  if (failure !== undefined) return notifyError(translate(failure));
+  return notifySuccess(translate(successKey ?? 'update_successful'));
 }

@@ -1,10 +1,17 @@
-import { Tooltip } from 'react-tooltip';
+import { lazy, Suspense } from 'react';
 
 /** The one tooltip of the page; elements opt in with `tooltip(text)`. */
 export const TOOLTIP_ID = 'app-tooltip';
 
+// Tooltips only decorate, so their library arrives after the first display instead of with it.
+const TooltipView = lazy(() => import('./tooltip-view'));
+
 export function TooltipHost() {
-  return <Tooltip id={TOOLTIP_ID} place="top" variant="dark" float className="app-tooltip" />;
+  return (
+    <Suspense fallback={null}>
+      <TooltipView />
+    </Suspense>
+  );
 }
 
 /** Attributes that give an element a tooltip: `<span {...tooltip(translate('bank_tooltip'))}>`. */
