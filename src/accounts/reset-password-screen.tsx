@@ -95,9 +95,9 @@ export default function ResetPasswordScreen({ params }: ScreenProps) {
   const user = data?.userByToken;
   return (
     <div className="container auth-page py-4">
-      <Heading title={translate('reset_password')} />
       <div className="row justify-content-center">
         <div className="col-12 col-sm-10 col-md-7 col-lg-5">
+          <Heading title={translate('reset_password')} />
           {user?.id ? <ResetForm userId={user.id} /> : <InvalidLinkPanel />}
         </div>
       </div>

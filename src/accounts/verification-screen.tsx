@@ -32,9 +32,9 @@ export default function VerificationScreen({ params }: ScreenProps) {
   if (outcome === 'pending') return null;
   return (
     <div className="container auth-page py-4">
-      <Heading title={translate('account_verification')} />
       <div className="row justify-content-center">
         <div className="col-12 col-sm-10 col-md-7 col-lg-5">
+          <Heading title={translate('account_verification')} />
           <div className="card auth-card shadow-sm">
             <div className="card-body p-4">
               {outcome === 'verified' ? (
