@@ -47,7 +47,7 @@ function ResetForm({ userId }: { userId: string }) {
     setErrors({});
     const result = await reset({ variables: { id: userId, password: values.password } });
     const errorList = resultErrors(result.error);
-    showResult({ data: result.data, errors: errorList }, translate);
+    void showResult({ data: result.data, errors: errorList }, translate);
     if (errorList.length === 0) await navigate('/p/auth/login');
   };
 

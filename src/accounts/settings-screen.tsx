@@ -36,7 +36,7 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
     }
     setErrors({});
     const result = await update({ variables: { user: input } });
-    showResult({ data: result.data, errors: resultErrors(result.error) }, translate);
+    void showResult({ data: result.data, errors: resultErrors(result.error) }, translate);
     if (result.data?.updateAccount === '1') reloadPage();
   };
 
