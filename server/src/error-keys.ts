@@ -11,6 +11,7 @@ export const ERROR_KEYS = [
   // Requests beyond the limits (not shown by the client, which never sends such requests)
   'query_too_deep',
   'too_many_aliases',
+  'introspection_disabled',
   // Sign-in
   'invalid_credentials',
   'account_not_verified',

@@ -3,10 +3,9 @@
 import {
   type GraphQLError,
   Kind,
-  parse,
+  type DocumentNode,
   type ParseOptions,
   type Source,
-  NoSchemaIntrospectionCustomRule,
   type FragmentDefinitionNode,
   type SelectionSetNode,
   type ValidationContext,
@@ -71,14 +70,24 @@ export function shapeRule(limits: QueryLimits): ValidationRule {
   };
 }
 
+/** Refuses `__schema` and `__type` (but not `__typename`, which clients ask everywhere). */
+const noIntrospection: ValidationRule = (context) => ({
+  Field(node) {
+    if (node.name.value === '__schema' || node.name.value === '__type') {
+      context.reportError(createGraphQLError('introspection_disabled', { nodes: [node] }));
+    }
+  },
+});
+
 export function limitsPlugin(limits: QueryLimits, production: boolean): Plugin {
   return {
-    onParse({ setParseFn }) {
-      setParseFn((source: string | Source, options?: ParseOptions) => parse(source, { ...options, maxTokens: limits.maxTokens }));
+    onParse({ parseFn, setParseFn }) {
+      // The server's own parser (not this module's copy of the library), with a token limit.
+      setParseFn((source: string | Source, options?: ParseOptions) => parseFn(source, { ...options, maxTokens: limits.maxTokens }) as DocumentNode);
     },
     onValidate({ addValidationRule }) {
       addValidationRule(shapeRule(limits));
-      if (production) addValidationRule(NoSchemaIntrospectionCustomRule);
+      if (production) addValidationRule(noIntrospection);
       return ({ result, setResult }) => {
         if (!production || result.length === 0) return;
         const errors = result as readonly GraphQLError[];
