@@ -61,8 +61,8 @@ export function ClubSelect({ clubs, chosen, onChange }: ClubSelectProps) {
           <button
             type="button"
             className="club-select-clear"
-            aria-label={translate('close')}
-            title={translate('close')}
+            aria-label={`${translate('reset_field')} ${translate('club')}`}
+            title={translate('reset_field')}
             onClick={() => {
               setOpen(false);
               onChange([]);

@@ -16,7 +16,7 @@ export function useRandomTeam(): { draw: () => Promise<void>; drawing: boolean }
       const failure = resultError(result);
       const answer = result.data?.randomPlayersForTeam;
       if (failure !== undefined || !answer) {
-        notifyError(translate(failure ?? 'generic_server_error'));
+        void notifyError(translate(failure ?? 'generic_server_error'));
         return;
       }
       writeRandomSquad(client.cache, {
@@ -24,7 +24,7 @@ export function useRandomTeam(): { draw: () => Promise<void>; drawing: boolean }
         total_price: answer.total_price,
         count: answer.count,
       });
-      notifySuccess(translate('update_successful'));
+      void notifySuccess(translate('update_successful'));
     } finally {
       setDrawing(false);
     }

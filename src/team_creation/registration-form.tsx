@@ -29,7 +29,7 @@ export function RegistrationForm() {
     const squad = client.readQuery({ query: getCreateTeamPlayersData });
     const team = completeSquadIds(squad?.createTeam_players);
     if (!team) {
-      notifyError(translate('club_players_number_not_reached'));
+      void notifyError(translate('club_players_number_not_reached'));
       return;
     }
     const checked = checkRegistration(values);
@@ -40,10 +40,10 @@ export function RegistrationForm() {
       const result = await client.mutate({ mutation: CreateAccount, variables: { user: registrationInput(checked.values), team } });
       const failure = resultError(result);
       if (failure !== undefined) {
-        notifyError(translate(failure));
+        void notifyError(translate(failure));
         return;
       }
-      notifySuccess(translate('account_created_verify_email'));
+      void notifySuccess(translate('account_created_verify_email'));
       void navigate('/p/auth/login');
     } finally {
       setSending(false);

@@ -46,7 +46,7 @@ export function RegistrationSection({ form = 'registration' }: RegistrationSecti
             showTable={showTable}
           />
         </div>
-        <div className="col-12 col-lg-4" ref={tablePlace}>
+        <div className="col-12 col-lg-4 market-table-place" ref={tablePlace}>
           <MarketPlayersTable table={data.playersTable} squadIds={squadIds} actions={actions} />
         </div>
       </div>

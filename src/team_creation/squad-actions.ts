@@ -23,7 +23,7 @@ export function useSquadActions(): SquadActions {
       const result = await client.mutate({ mutation: AddPlayerToTeam, variables: { player } });
       const answer = result.data?.addPlayerToTeam;
       if (isRefusal(answer)) {
-        notifyError(translate(answer.msg));
+        void notifyError(translate(answer.msg));
         return false;
       }
       return answer !== undefined && answer !== null;

@@ -21,7 +21,7 @@ export function TeamForm() {
     const squad = client.readQuery({ query: getCreateTeamPlayersData });
     const team = completeSquadIds(squad?.createTeam_players);
     if (!team) {
-      notifyError(translate('club_players_number_not_reached'));
+      void notifyError(translate('club_players_number_not_reached'));
       return;
     }
     const checked = checkTeamForm(values);
@@ -36,11 +36,11 @@ export function TeamForm() {
       const failure = resultError(result);
       const token = result.data?.createTeamAccount?.token;
       if (failure !== undefined || !token) {
-        notifyError(translate(failure ?? 'generic_server_error'));
+        void notifyError(translate(failure ?? 'generic_server_error'));
         return;
       }
       storeToken({ token });
-      notifySuccess(translate('team_created'));
+      void notifySuccess(translate('team_created'));
       // The next start finds the team in the profile and opens the game.
       startAfresh('/app/gameweeks');
     } finally {
