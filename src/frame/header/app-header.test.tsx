@@ -87,7 +87,7 @@ describe('menu drawer', () => {
   it('lists the administration menu in the admin area', async () => {
     const { ui } = setup(admin, 'admin', '/app/admin');
     await ui.click(screen.getByRole('button', { name: 'menu' }));
-    expect(screen.getByRole('link', { name: 'admin.players' })).toHaveAttribute('href', '/app/admin/players');
+    expect(screen.getByRole('link', { name: 'players' })).toHaveAttribute('href', '/app/admin/players');
     expect(screen.queryByRole('link', { name: 'transfers' })).toBeNull();
   });
 });

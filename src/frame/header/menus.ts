@@ -30,9 +30,9 @@ export const APP_MENU: MenuEntry[] = [
 ];
 
 export const ADMIN_MENU: MenuEntry[] = [
-  { title: 'admin.gameweeks', path: '/app/admin', icon: 'games' },
-  { title: 'admin.players', path: '/app/admin/players', icon: 'players' },
-  { title: 'admin.users', path: '/app/admin/users', icon: 'users' },
+  { title: 'games', path: '/app/admin', icon: 'games' },
+  { title: 'players', path: '/app/admin/players', icon: 'players' },
+  { title: 'admin.users_all', path: '/app/admin/users', icon: 'users' },
   { title: 'admin.communications', path: '/app/admin/communications', icon: 'communications' },
 ];
 
