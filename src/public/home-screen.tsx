@@ -1,6 +1,11 @@
-// The public home below the slider: the registration form the slider's "subscribe" scrolls to.
-import { REGISTRATION_SECTION_ID } from './home-slider';
+// The public home below the slider: the registration section, whose element the slider's
+// "subscribe" scrolls to.
+import { RegistrationSection } from '@/team_creation';
 
 export default function HomeScreen() {
-  return <section id={REGISTRATION_SECTION_ID} className="home-registration" />;
+  return (
+    <div className="home-registration">
+      <RegistrationSection />
+    </div>
+  );
 }
