@@ -9,6 +9,7 @@ import { nextPrice } from './market';
 import { projectLineups, projectMatch } from './projection';
 import {
   appearancesOf,
+  clearResults,
   closedGameweeks,
   clubSquads,
   dueFixtures,
@@ -91,12 +92,17 @@ function formationOf(clubGuid: number): string {
   return CLUB_SEEDS.find((c) => c.guid === clubGuid)?.formation ?? '4-4-2';
 }
 
-async function closeGameweeks(db: Db, numbers: readonly number[]): Promise<void> {
-  for (const n of numbers) await markClosed(db, n);
+/** Season totals of every player over the closed gameweeks. */
+async function settleTotals(db: Db) {
   const closed = await closedGameweeks(db);
   const appearances = await appearancesOf(db, closed);
-  const totals = seasonTotals(appearances);
-  await writeTotals(db, totals);
+  await writeTotals(db, seasonTotals(appearances));
+  return appearances;
+}
+
+async function closeGameweeks(db: Db, numbers: readonly number[]): Promise<void> {
+  for (const n of numbers) await markClosed(db, n);
+  const appearances = await settleTotals(db);
 
   // Prices move once per closed gameweek, on that gameweek's points.
   const players = await pricingRows(db);
@@ -111,6 +117,18 @@ async function closeGameweeks(db: Db, numbers: readonly number[]): Promise<void>
     for (const p of players) prices.set(p.id, nextPrice(prices.get(p.id)!, points.get(p.id) ?? null));
     await writePrices(db, n + 1, prices);
   }
+}
+
+/**
+ * Plays a fixture again from its plan, as far as the clock says (after its kick-off time or status was
+ * changed by hand), and settles the season totals again in case its gameweek was already closed.
+ */
+export async function reprocessFixture(db: Db, fixtureId: string, now: Date, options: AdvanceOptions = {}): Promise<void> {
+  await transaction(db, async (trx) => {
+    await clearResults(trx, fixtureId);
+    await advanceSeason(trx, now, options);
+    await settleTotals(trx);
+  });
 }
 
 const upToDate = new WeakMap<object, Promise<void>>();

@@ -115,6 +115,19 @@ export async function writeSnapshot(db: Db, fixture: FixtureTable, snapshot: Fix
   await insertMany(db, 'player_fixtures', rows);
 }
 
+/** Forgets what the simulator wrote for a fixture (its plan stays), so that it is played again. */
+export async function clearResults(db: Db, fixtureId: string): Promise<void> {
+  await db
+    .updateTable('fixtures')
+    .set({
+      status: 'NS', home_score: null, away_score: null, minute: null, second: null, added_time: null, injury_time: null,
+      home_formation: null, away_formation: null, home_stats_json: null, away_stats_json: null, events_json: null, sim_tick: null,
+    })
+    .where('id', '=', fixtureId)
+    .execute();
+  await db.deleteFrom('player_fixtures').where('fixture_id', '=', fixtureId).execute();
+}
+
 export async function markClosed(db: Db, number: number): Promise<void> {
   await db.updateTable('gameweeks').set({ closed: 1 }).where('number', '=', number).execute();
 }
@@ -157,7 +170,15 @@ export type SeasonTotals = Pick<
   | 'stats_json'
 >;
 
+/** Replaces every player's season totals; a player without appearances goes back to nothing. */
 export async function writeTotals(db: Db, totals: ReadonlyMap<string, SeasonTotals>): Promise<void> {
+  await db
+    .updateTable('players')
+    .set({
+      score_total: 0, performance: 0, bonus_system: 0, cards_yellow: 0, cards_red: 0, goals_scored: 0, goals_assists: 0,
+      minutes_played: 0, scores_json: null, stats_json: null,
+    })
+    .execute();
   for (const [id, t] of totals) await db.updateTable('players').set(t).where('id', '=', id).execute();
 }
 
