@@ -1,14 +1,29 @@
 // The account and squad rules the service enforces itself, whatever the client checked before sending.
-// Pure functions: each answers the translation key of the first broken rule, or null.
-import { INITIAL_BUDGET, POSITION_QUOTAS, TEAM_SIZE, type Position } from '@/model';
+// The form rules are the ones the client's forms use (src/model); each function answers the translation
+// key of the first broken rule, or null.
+import { INITIAL_BUDGET, POSITION_QUOTAS, TEAM_SIZE, type Position } from '@/model/constants';
+import { accountSettingsSchema, NEW_PASSWORD_PATTERN, registrationSchema, teamNameSchema } from '@/model/form-schemas';
+import { isEmail as isEmailAddress, validateAll, type ObjectSchema } from '@/model/validation';
 import type { ErrorKey } from '../../error-keys';
 
 export const MAX_PLAYERS_PER_CLUB = 3;
+/** Longest name or city the service stores. */
+const MAX_TEXT = 100;
 
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-const SIGN_IN_PASSWORD = /^[a-zA-Z0-9]{3,30}$/;
-const NEW_PASSWORD = /^[a-zA-Z0-9]{6,30}$/;
-const LANGUAGE = /^[a-z]{2}$/;
+/** The key sent for a field that breaks its rule. */
+const FIELD_KEYS: Readonly<Record<string, ErrorKey>> = {
+  first_name: 'invalid_first_name',
+  last_name: 'invalid_last_name',
+  city: 'invalid_city',
+  favorite_club: 'invalid_favorite_club',
+  email: 'invalid_email',
+  repeat_email: 'validation_emailMismatch',
+  team_name: 'invalid_team_name',
+  password: 'invalid_password',
+  privacy: 'privacy_not_accepted',
+  language: 'invalid_language',
+  newsletter_subscription: 'generic_server_error',
+};
 
 /** Sign-in names are compared without case and without any white space. */
 export function normalizeEmail(value: string | null | undefined): string {
@@ -16,16 +31,30 @@ export function normalizeEmail(value: string | null | undefined): string {
 }
 
 export function isEmail(value: string): boolean {
-  return EMAIL.test(value) && value.length <= 254;
+  return isEmailAddress(value);
 }
 
 function text(value: string | null | undefined): string {
   return (value ?? '').trim();
 }
 
-function between(value: string, min: number, max: number): boolean {
-  return value.length >= min && value.length <= max;
+/** The first field, in the form's order, that breaks the schema or that `extra` refuses. */
+function firstError<K extends string>(
+  schema: ObjectSchema<K>,
+  values: Record<string, unknown>,
+  extra: (field: K) => boolean = () => false,
+  skip: readonly string[] = [],
+): ErrorKey | null {
+  const errors = validateAll(schema, values) as Partial<Record<K, string>>;
+  for (const field of Object.keys(schema) as K[]) {
+    if (skip.includes(field)) continue;
+    if (errors[field] || extra(field)) return FIELD_KEYS[field] ?? 'generic_server_error';
+  }
+  return null;
 }
+
+const tooLong = (values: Record<string, unknown>) => (field: string) =>
+  ['first_name', 'last_name', 'city'].includes(field) && text(values[field] as string | undefined).length > MAX_TEXT;
 
 export interface RegistrationValues {
   first_name?: string | null;
@@ -42,18 +71,19 @@ export interface RegistrationValues {
 
 /** The registration form's rules, in the form's order. `clubExists` tells whether a club id is real. */
 export function registrationError(values: RegistrationValues, clubExists: (id: string) => boolean): ErrorKey | null {
-  if (!between(text(values.first_name), 2, 100)) return 'invalid_first_name';
-  if (!between(text(values.last_name), 2, 100)) return 'invalid_last_name';
-  if (text(values.city).length > 100) return 'invalid_city';
-  if (!values.favorite_club || !clubExists(values.favorite_club)) return 'invalid_favorite_club';
-  const email = normalizeEmail(values.email);
-  if (!isEmail(email)) return 'invalid_email';
-  if (normalizeEmail(values.repeat_email) !== email) return 'validation_emailMismatch';
-  if (!between(text(values.team_name), 3, 30)) return 'invalid_team_name';
-  if (!SIGN_IN_PASSWORD.test(text(values.password))) return 'invalid_password';
-  if (values.privacy !== true) return 'privacy_not_accepted';
-  if (values.language != null && !LANGUAGE.test(values.language)) return 'invalid_language';
-  return null;
+  const form = {
+    ...values,
+    first_name: text(values.first_name),
+    last_name: text(values.last_name),
+    city: text(values.city),
+    email: normalizeEmail(values.email),
+    repeat_email: normalizeEmail(values.repeat_email),
+    team_name: text(values.team_name),
+    password: text(values.password),
+    language: values.language ?? undefined,
+  };
+  const long = tooLong(form);
+  return firstError(registrationSchema(), form, (field) => long(field) || (field === 'favorite_club' && !clubExists(values.favorite_club ?? '')));
 }
 
 export interface TeamValues {
@@ -63,10 +93,9 @@ export interface TeamValues {
 }
 
 export function teamError(values: TeamValues): ErrorKey | null {
-  if (!between(text(values.team_name), 3, 30)) return 'invalid_team_name';
-  if (values.privacy !== true) return 'privacy_not_accepted';
-  if (values.language != null && !LANGUAGE.test(values.language)) return 'invalid_language';
-  return null;
+  const error = firstError(teamNameSchema(), { ...values, team_name: text(values.team_name) });
+  if (error) return error;
+  return values.language != null && !/^[a-z]{2}$/.test(values.language) ? 'invalid_language' : null;
 }
 
 export interface AccountValues {
@@ -81,21 +110,18 @@ export interface AccountValues {
 
 /** Account settings; the team name is checked only for a user who has a team. */
 export function accountError(values: AccountValues, hasTeam: boolean, clubExists: (id: string) => boolean): ErrorKey | null {
-  if (!between(text(values.first_name), 2, 100)) return 'invalid_first_name';
-  if (!between(text(values.last_name), 2, 100)) return 'invalid_last_name';
-  if (text(values.city).length > 100) return 'invalid_city';
-  if (!values.favorite_club || !clubExists(values.favorite_club)) return 'invalid_favorite_club';
-  if (hasTeam && !between(text(values.team_name), 3, 30)) return 'invalid_team_name';
-  if (values.language != null && !LANGUAGE.test(values.language)) return 'invalid_language';
-  return null;
-}
-
-export function signInPasswordValid(password: string): boolean {
-  return SIGN_IN_PASSWORD.test(password);
+  const form = { ...values, city: values.city ?? '', language: values.language ?? undefined, newsletter_subscription: values.newsletter_subscription ?? undefined };
+  const long = tooLong(form);
+  return firstError(
+    accountSettingsSchema(),
+    form,
+    (field) => long(field) || (field === 'favorite_club' && !clubExists(values.favorite_club ?? '')),
+    hasTeam ? [] : ['team_name'],
+  );
 }
 
 export function newPasswordError(password: string | null | undefined): ErrorKey | null {
-  return NEW_PASSWORD.test(password ?? '') ? null : 'invalid_password';
+  return NEW_PASSWORD_PATTERN.test(password ?? '') ? null : 'invalid_password';
 }
 
 export interface SquadPlayer {
