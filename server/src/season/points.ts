@@ -8,7 +8,7 @@ import { gameweekPointRows } from '../domains/gameweeks/store';
  * (two when his club plays twice). Players without a started fixture are absent (count them as 0).
  * Call `keepSeasonCurrent(ctx)` (advance.ts) first so that live fixtures are up to the clock.
  */
-export async function gameweekPoints(db: Db, gameweek: number): Promise<Map<string, number>> {
+export async function playerGameweekPoints(db: Db, gameweek: number): Promise<Map<string, number>> {
   const rows = await gameweekPointRows(db, gameweek);
   return new Map(rows.map((r) => [r.player_id, r.points]));
 }

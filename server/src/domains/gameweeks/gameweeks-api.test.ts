@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nextPrice } from '../../season/market';
-import { gameweekPoints } from '../../season/points';
+import { playerGameweekPoints } from '../../season/points';
 import { testApp, type TestApp } from '../../test-support';
 
 const FIXTURE = `query Fixture($id: String!) { fixture(id: $id) { id guid status date_time error { message created_at }
@@ -141,7 +141,7 @@ describe('a played fixture', () => {
   });
 
   it("gives each player's gameweek the sum of his fixtures, and the points export agrees", async () => {
-    const points = await gameweekPoints(app.db, 3);
+    const points = await playerGameweekPoints(app.db, 3);
     const ids = [...points.keys()].slice(0, 25);
     for (const id of ids) {
       const result = await app.gql<{ player: { gameweek: { scores: { total: number }; playerFixtures: Array<{ scores: { total: number } }> } } }>(
