@@ -6,7 +6,8 @@ import { settingsFromEnv } from './settings';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
-const host = env.HOST ?? '0.0.0.0';
+// Every interface by default (both address families, so that localhost works either way); HOST narrows it.
+const host = env.HOST || undefined;
 const database = env.DATABASE ?? 'data/game.db';
 const settings = settingsFromEnv(env);
 const ownAddress = `http://localhost:${port}`;
