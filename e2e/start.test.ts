@@ -1,0 +1,132 @@
+// First visits: the public home in each language, an unknown address, and a returning player whose
+// device still holds a session.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO, newPage, pageErrors, rawKeys, requestToken, screenshots, settle, switchLanguage, text, setupJourneys } from './harness';
+
+setupJourneys();
+
+/** Every picture on the page has loaded (a missing file would leave it without a width). */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.locator('img').evaluateAll((images) =>
+    (images as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.getAttribute('src') ?? ''),
+  );
+}
+
+describe('the public home', () => {
+  it.each(['en', 'it', 'ar'])('opens in "%s" with its own texts, no raw key and no error', async (language) => {
+    const page = await newPage({ width: 1280, language });
+    await page.goto('/');
+    await settle(page);
+
+    await expect.poll(() => page.getByText(text(language, 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
+    await expect(page.getByRole('button', { name: text(language, 'subscribe') }).first().isVisible()).resolves.toBe(true);
+    // The header's sign-in link reads "login" for a visitor without a session.
+    await expect(page.getByRole('link', { name: text(language, 'login') }).first().isVisible()).resolves.toBe(true);
+    expect(await rawKeys(page, language)).toEqual([]);
+
+    await screenshots(page, `home-${language}`);
+    // The narrow layout shows other elements (drawer toggle, stacked footer): they are translated too.
+    expect(await rawKeys(page, language)).toEqual([]);
+    expect(await brokenPictures(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('follows a change of the stored language on the next load', async () => {
+    const page = await newPage({ width: 1280, language: 'en' });
+    await page.goto('/');
+    await settle(page);
+    await expect.poll(() => page.getByText(text('en', 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
+
+    await switchLanguage(page, 'it');
+    await settle(page);
+    await expect.poll(() => page.getByText(text('it', 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
+    await expect(page.getByText(text('en', 'home_box_one_title'), { exact: true }).count()).resolves.toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('falls back to English for a language the service has no texts for', async () => {
+    const page = await newPage({ width: 1280, language: 'de' });
+    await page.goto('/');
+    await settle(page);
+    await expect.poll(() => page.getByText(text('en', 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
+    expect(await rawKeys(page, 'en')).toEqual([]);
+    // The German document's 404 is the expected answer; nothing else may go wrong.
+    expect(pageErrors(page).filter((error) => !/\/translations\/de\b/.test(error))).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('an unknown address', () => {
+  it('shows the full not-found page with the logo, and its button leads home', async () => {
+    const page = await newPage({ width: 1280, language: 'en' });
+    const response = await page.goto('/nowhere');
+    expect(response?.status()).toBe(200);
+    await settle(page);
+
+    await expect(page.getByRole('heading', { name: `Oops! ${text('en', 'page_not_found')}` }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(text('en', 'page_not_found_help')).isVisible()).resolves.toBe(true);
+    const logo = page.getByRole('img', { name: 'Calcivora' });
+    await expect(logo.count()).resolves.toBe(1);
+    await expect(logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).resolves.toBeGreaterThan(0);
+    // Full page: no frame around it, so no header with its sign-in link.
+    await expect(page.getByRole('link', { name: text('en', 'login') }).count()).resolves.toBe(0);
+    await screenshots(page, 'not-found');
+    expect(await rawKeys(page, 'en')).toEqual([]);
+
+    await page.getByRole('link', { name: text('en', 'homepage') }).click();
+    await page.waitForURL((address) => address.pathname === '/');
+    await settle(page);
+    await expect.poll(() => page.getByText(text('en', 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('under /p/ shows the message inside the public frame', async () => {
+    const page = await newPage({ width: 1280, language: 'en' });
+    await page.goto('/p/nowhere');
+    await settle(page);
+    await expect(page.getByRole('heading', { name: `Oops! ${text('en', 'page_not_found')}` }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('link', { name: text('en', 'login') }).first().isVisible()).resolves.toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a stored session', () => {
+  it('opens the app area for its player; without it the same address goes home', async () => {
+    const token = await requestToken(DEMO.player.email, DEMO.player.password);
+    const page = await newPage({ width: 1280, language: 'en', token });
+    await page.goto('/app');
+    await settle(page);
+    expect(new URL(page.url()).pathname).toBe('/app');
+    // The header's user menu names the signed-in player and the status bar shows his team.
+    await expect.poll(() => page.getByText('Paolo', { exact: true }).filter({ visible: true }).count()).toBeGreaterThan(0);
+    await expect(page.getByText('Player United').filter({ visible: true }).count()).resolves.toBeGreaterThan(0);
+    await expect(page.locator('a[href="/app/settings"]').filter({ hasText: 'Paolo Player' }).count()).resolves.toBeGreaterThan(0);
+    expect(await rawKeys(page, 'en')).toEqual([]);
+    await screenshots(page, 'app-home');
+    expect(await brokenPictures(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+
+    const visitor = await newPage({ width: 1280, language: 'en' });
+    await visitor.goto('/app');
+    await visitor.waitForURL((address) => address.pathname === '/');
+    expect(await visitor.evaluate(() => window.localStorage.getItem('auth'))).toBeNull();
+    expect(pageErrors(visitor)).toEqual([]);
+    await visitor.context().close();
+  });
+
+  it('ends on the device when the service does not know it', async () => {
+    const page = await newPage({ width: 1280, language: 'en', token: 'not-a-session' });
+    await page.goto('/app');
+    await page.waitForURL((address) => ['/', '/p/auth/login'].includes(address.pathname));
+    await settle(page);
+    expect(await page.evaluate(() => window.localStorage.getItem('auth'))).toBeNull();
+    expect(pageErrors(page).filter((error) => error.startsWith('page error'))).toEqual([]);
+    await page.context().close();
+  });
+});
