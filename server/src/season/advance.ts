@@ -22,7 +22,8 @@ import {
   writeSnapshot,
   writeTotals,
 } from './season-store';
-import { matchLength, planMatch, type MatchPlan, type SquadMember } from './simulator';
+import { matchLength, type MatchPlan, type SquadMember } from './match-plan';
+import { planMatch } from './simulator';
 import type { Scores } from './scoring';
 import type { FixtureTable } from './tables';
 import { seasonTotals } from './totals';

@@ -1,116 +1,17 @@
 // A match plan seen at one moment of the match clock: what the fixture shows to a user then. Counts
 // are cut at the present minute (events up to now, other counts in proportion to the minutes played
 // so far), so a live fixture only ever grows towards its final state.
-import { HALF_TIME_BREAK, matchLength, type LineupEntry, type MatchPlan, type PlanEvent, type SidePlan } from './simulator';
-import { bonusPoints, bonusSystemValue, scoreLine, type MatchLine, type Scores } from './scoring';
-
-export type LiveStatus = 'PF' | 'LIVE' | 'HT' | 'FT';
-
-export interface PlayTime {
-  minute: number;
-  second: number;
-  added_time: number;
-  injury_time: number;
-}
-
-export interface FixtureEventRecord {
-  club_guid: number;
-  type: string;
-  player_guid: number;
-  player_name: string;
-  related_player_guid: number | null;
-  related_player_name: string | null;
-  minute: number;
-  extra_minute: number;
-  reason: string | null;
-  injuried: boolean;
-  result: string | null;
-}
-
-export interface SubstitutionRecord {
-  minute: number;
-  related_guid: number;
-  related_name: string;
-}
-
-export interface InPlayRecord {
-  position: string;
-  position_index: number | null;
-  captain: boolean;
-  jersey_number: number | null;
-  sub_out: SubstitutionRecord | null;
-  sub_in: SubstitutionRecord | null;
-}
-
-export type PlayerStatsRecord = Record<(typeof PLAYER_STAT_KEYS)[number], number>;
-export type TeamStatsRecord = Record<(typeof TEAM_STAT_KEYS)[number], number>;
-
-export interface ParticipantRecord {
-  player_id: string;
-  club_guid: number;
-  in_play: InPlayRecord;
-  scores: Scores | null;
-  stats: PlayerStatsRecord | null;
-}
-
-export interface FixtureSnapshot {
-  status: LiveStatus;
-  home_score: number | null;
-  away_score: number | null;
-  play_time: PlayTime | null;
-  events: FixtureEventRecord[] | null;
-  home_stats: TeamStatsRecord | null;
-  away_stats: TeamStatsRecord | null;
-  players: ParticipantRecord[];
-}
-
-export const PLAYER_STAT_KEYS = [
-  'shots_shots_total', 'shots_shots_on_goal', 'goals_scored', 'goals_conceded', 'goals_assists', 'fouls_drawn',
-  'fouls_committed', 'cards_yellowcards', 'cards_redcards', 'passing_total_crosses', 'passing_crosses_accuracy',
-  'passing_passes', 'passing_passes_accuracy', 'passing_key_passes', 'dribbles_attempts', 'dribbles_success',
-  'duels_total', 'duels_won', 'other_offsides', 'other_saves', 'other_pen_scored', 'other_pen_missed',
-  'other_pen_saved', 'other_pen_committed', 'other_pen_won', 'other_hit_woodwork', 'other_tackles', 'other_blocks',
-  'other_interceptions', 'other_clearances', 'other_minutes_played', 'other_dispossesed',
-] as const;
-
-export const TEAM_STAT_KEYS = [
-  'shots_total', 'shots_ongoal', 'shots_offgoal', 'shots_blocked', 'shots_insidebox', 'shots_outsidebox',
-  'passes_total', 'passes_accurate', 'passes_percentage', 'attacks_attacks', 'attacks_dangerous_attacks', 'fouls',
-  'corners', 'offsides', 'possessiontime', 'yellowcards', 'redcards', 'saves', 'substitutions', 'goal_kick',
-  'goal_attempts', 'free_kick', 'throw_in', 'ball_safe',
-] as const;
-
-/** The minutes of play (0 to 90) reached at a point of the match clock. */
-export function playedAt(plan: Pick<MatchPlan, 'added'>, elapsed: number): number {
-  const firstHalf = 45 + plan.added[0];
-  if (elapsed < firstHalf) return Math.min(45, Math.max(0, elapsed));
-  if (elapsed < firstHalf + HALF_TIME_BREAK) return 45;
-  return Math.min(90, 45 + (elapsed - firstHalf - HALF_TIME_BREAK));
-}
-
-export function statusAt(plan: Pick<MatchPlan, 'added'>, elapsed: number): LiveStatus {
-  if (elapsed >= matchLength(plan)) return 'FT';
-  const firstHalf = 45 + plan.added[0];
-  if (elapsed >= firstHalf && elapsed < firstHalf + HALF_TIME_BREAK) return 'HT';
-  return 'LIVE';
-}
-
-export function playTimeAt(plan: Pick<MatchPlan, 'added'>, elapsed: number): PlayTime {
-  const [first, second] = plan.added;
-  const status = statusAt(plan, elapsed);
-  if (status === 'FT') return { minute: 90, second: 0, added_time: second, injury_time: second };
-  if (status === 'HT') return { minute: 45, second: 0, added_time: first, injury_time: first };
-  const inSecondHalf = elapsed >= 45 + first;
-  const clock = inSecondHalf ? 45 + (elapsed - 45 - first - HALF_TIME_BREAK) : elapsed;
-  const running = Math.floor(clock) + 1;
-  const limit = inSecondHalf ? 90 : 45;
-  return {
-    minute: Math.min(running, limit),
-    second: Math.floor((clock % 1) * 60),
-    added_time: inSecondHalf ? second : first,
-    injury_time: Math.max(0, running - limit),
-  };
-}
+import { playedAt, playTimeAt, statusAt } from './match-clock';
+import type { LineupEntry, MatchPlan, PlanEvent, SidePlan } from './match-plan';
+import type {
+  FixtureEventRecord,
+  FixtureSnapshot,
+  InPlayRecord,
+  ParticipantRecord,
+  PlayerStatsRecord,
+  TeamStatsRecord,
+} from './projection-records';
+import { bonusPoints, bonusSystemValue, scoreLine, type MatchLine } from './scoring';
 
 function eventRecord(e: PlanEvent): FixtureEventRecord {
   return {

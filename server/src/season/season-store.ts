@@ -3,9 +3,9 @@
 import type { InsertObject } from 'kysely';
 import type { Db } from '../db/connection';
 import type { Database } from '../db/database';
-import type { FixtureSnapshot } from './projection';
+import type { FixtureSnapshot } from './projection-records';
 import type { Scores } from './scoring';
-import type { SquadMember } from './simulator';
+import type { SquadMember } from './match-plan';
 import type { ClubTable, FixtureTable, GameweekTable, PlayerFixtureTable, PlayerTable } from './tables';
 
 /** SQLite allows at most 32766 bound values a statement; stay well under it. */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { projectLineups, projectMatch, type FixtureSnapshot } from './projection';
+import { projectLineups, projectMatch } from './projection';
+import type { FixtureSnapshot } from './projection-records';
 import { DETAIL_KEYS } from './scoring';
 import { seasonSeed } from './seed';
-import { formationCounts, matchLength, planMatch, type MatchPlan, type MatchSide, type SquadMember } from './simulator';
+import { formationCounts, matchLength, type MatchPlan, type MatchSide, type SquadMember } from './match-plan';
+import { planMatch } from './simulator';
 
 const rows = seasonSeed({ seed: 77, now: new Date('2030-01-10T12:00:00Z') }).clubs().players().build();
 const clubs = rows.clubs.map((c) => c.guid);

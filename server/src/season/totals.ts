@@ -1,5 +1,5 @@
 // Season totals of each player: his scores and statistics over the closed gameweeks.
-import { PLAYER_STAT_KEYS, type PlayerStatsRecord } from './projection';
+import { PLAYER_STAT_KEYS, type PlayerStatsRecord } from './projection-records';
 import { sumScores, type Scores } from './scoring';
 import type { ScoredAppearance, SeasonTotals } from './season-store';
 

@@ -2,7 +2,7 @@
 import type { Context } from '../../context';
 import { refuse } from '../../errors';
 import { keepSeasonCurrent } from '../../season/advance';
-import { PLAYER_STAT_KEYS, type PlayerStatsRecord } from '../../season/projection';
+import { PLAYER_STAT_KEYS, type PlayerStatsRecord } from '../../season/projection-records';
 import { perRequest } from '../../season/request-cache';
 import { emptyScores, sumScores, type Scores } from '../../season/scoring';
 import type { ClubTable, FixtureTable, PlayerTable } from '../../season/tables';
