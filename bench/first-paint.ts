@@ -121,7 +121,8 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
         r.fcp.push(real!.fcp / flat!.fcp);
         r.lcp.push(real!.lcp / flat!.lcp);
         r.task.push(real!.taskDuration / flat!.taskDuration);
-        line.push(`${s.name} fcp ${r.fcp.at(-1)!.toFixed(2)}× task ${r.task.at(-1)!.toFixed(2)}×`);
+        const ms = (a: number, b: number) => `${a.toFixed(0)}/${b.toFixed(0)} ms`;
+        line.push(`${s.name} fcp ${ms(real!.fcp, flat!.fcp)} = ${r.fcp.at(-1)!.toFixed(2)}×, tasks ${ms(real!.taskDuration * 1000, flat!.taskDuration * 1000)} = ${r.task.at(-1)!.toFixed(2)}×`);
       }
       console.log(`pair ${i + 1}/${pairs}: ${line.join('; ')}`);
     }

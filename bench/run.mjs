@@ -27,7 +27,8 @@ for (const name of chosen) {
   const r = spawnSync(process.execPath, ['--import', 'tsx', path.join('bench', `${name}.ts`), ...(smoke ? ['--smoke'] : [])], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, BENCH_REPORT: reportFile, BENCH_WORK: work },
+    // One client build for every benchmark of the run, so that they all measure the same bytes.
+    env: { ...process.env, BENCH_REPORT: reportFile, BENCH_WORK: work, BENCH_CLIENT_DIR: path.join(work, 'client') },
   });
   if (r.status === 0 && existsSync(reportFile)) figures.push(...JSON.parse(readFileSync(reportFile, 'utf8')));
   else broken.push(name);

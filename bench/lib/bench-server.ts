@@ -20,7 +20,7 @@ const pagesDir = process.env.BENCH_PAGES_DIR;
 
 const app = await createApp({
   database: ':memory:',
-  settings: { scrypt: TEST_SCRYPT, ...(distDir ? { distDir } : {}) },
+  settings: { production: true, scrypt: TEST_SCRYPT, ...(distDir ? { distDir } : {}) },
 });
 
 const PAGE = /^\/bench\/page\/([a-z0-9-]+)$/;
@@ -36,7 +36,7 @@ const handler: Handler = async (request, server) => {
     return new Response('Not found', { status: 404 });
   }
   if (url.pathname === '/bench/bare-players' && request.method === 'GET') {
-    const body = JSON.stringify(await barePlayersPage(app.db, Number(url.searchParams.get('page') ?? '1')));
+    const body = JSON.stringify(await barePlayersPage(app.db, app.clock, app.matchSpeed, Number(url.searchParams.get('page') ?? '0')));
     return new Response(body, { headers: { 'content-type': 'application/json; charset=utf-8' } });
   }
   return app.fetch(request, server);

@@ -1,0 +1,123 @@
+// Service throughput: the players table query (`getPublicPlayers`, the application's own document as
+// the client sends it, a page of 14) through /graphql, against a bare JSON endpoint of the same service
+// process returning the same rows. The load comes from this process (autocannon, 200 connections on
+// loopback); the service runs in a process of its own. Per round, interleaved: both at full speed
+// (requests per second), then both at half the GraphQL capacity of that round (p99 latency).
+//
+//   node --import tsx bench/throughput.ts [--smoke]
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import autocannon from 'autocannon';
+import { parse, print } from 'graphql';
+import { PAGE_VARIABLES } from './lib/bare-players';
+import { root } from './lib/build';
+import { atLeast, atMost, exactly, figure, main, type Figure } from './lib/figures';
+import { startService } from './lib/server';
+
+const BENCH = 'throughput';
+const CONNECTIONS = 200;
+const ROUNDS = 3;
+const SECONDS = 10;
+
+/** The document exactly as written in the players' operations, with the type names the client adds. */
+function clientDocument(): string {
+  const text = readFileSync(path.join(root, 'src/players/operations.ts'), 'utf8');
+  const found = /export const getPublicPlayers\b[^=]*=\s*gql`([^`]*)`/.exec(text);
+  if (!found?.[1]) throw new Error('getPublicPlayers not found in src/players/operations.ts');
+  return print(addTypenameToDocument(parse(found[1])));
+}
+
+function withoutTypenames(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutTypenames);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).filter(([k]) => k !== '__typename').map(([k, v]) => [k, withoutTypenames(v)]));
+  }
+  return value;
+}
+
+interface Load {
+  rps: number;
+  p99: number;
+  errors: number;
+}
+
+async function load(url: string, request: { method: 'GET' | 'POST'; body?: string }, seconds: number, rate?: number): Promise<Load> {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: seconds,
+    method: request.method,
+    headers: request.body ? { 'content-type': 'application/json' } : {},
+    ...(request.body ? { body: request.body } : {}),
+    ...(rate ? { overallRate: rate } : {}),
+    // An answer with GraphQL errors, or without data, counts as an error.
+    verifyBody: (body: string) => body.startsWith('{"data":{"paginatePlayers":{"items":[') && !body.includes('"errors"'),
+  });
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    errors: result.errors + result.non2xx + result.mismatches,
+  };
+}
+
+async function run(options: { smoke: boolean }): Promise<Figure[]> {
+  const service = await startService();
+  try {
+    const query = clientDocument();
+    const body = JSON.stringify({ operationName: 'getPublicPlayers', query, variables: PAGE_VARIABLES });
+    const graphqlUrl = `${service.url}/graphql`;
+    const bareUrl = `${service.url}/bench/bare-players?page=${PAGE_VARIABLES.pagination.page}`;
+
+    // Both must give the same rows, or the comparison means nothing.
+    const viaGraphql = (await (await fetch(graphqlUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).json()) as { data?: unknown; errors?: unknown };
+    const viaBare = (await (await fetch(bareUrl)).json()) as unknown;
+    if (viaGraphql.errors) throw new Error(`getPublicPlayers failed: ${JSON.stringify(viaGraphql.errors)}`);
+    if (!isDeepStrictEqual(withoutTypenames(viaGraphql), viaBare)) {
+      throw new Error(`the bare endpoint's rows differ from the GraphQL answer:\n${JSON.stringify(withoutTypenames(viaGraphql)).slice(0, 600)}\n${JSON.stringify(viaBare).slice(0, 600)}`);
+    }
+    const items = (viaBare as { data: { paginatePlayers: { items: unknown[] } } }).data.paginatePlayers.items.length;
+    console.log(`same ${items} rows from both endpoints; ${CONNECTIONS} connections, ${options.smoke ? 2 : SECONDS} s per run`);
+
+    const seconds = options.smoke ? 2 : SECONDS;
+    const gql = { method: 'POST' as const, body };
+    const bare = { method: 'GET' as const };
+    // Warm both paths (JIT, statement caches) before anything counts.
+    await load(graphqlUrl, gql, 1);
+    await load(bareUrl, bare, 1);
+
+    const rpsRatio: number[] = [];
+    const p99Ratio: number[] = [];
+    const errors: number[] = [];
+    const gqlRps: number[] = [];
+    const rounds = options.smoke ? 1 : ROUNDS;
+    for (let round = 0; round < rounds; round += 1) {
+      const flip = round % 2 === 1;
+      const full = flip
+        ? { b: await load(bareUrl, bare, seconds), g: await load(graphqlUrl, gql, seconds) }
+        : { g: await load(graphqlUrl, gql, seconds), b: await load(bareUrl, bare, seconds) };
+      const rate = Math.max(1, Math.round(full.g.rps / 2));
+      const half = flip
+        ? { g: await load(graphqlUrl, gql, seconds, rate), b: await load(bareUrl, bare, seconds, rate) }
+        : { b: await load(bareUrl, bare, seconds, rate), g: await load(graphqlUrl, gql, seconds, rate) };
+      rpsRatio.push(full.g.rps / full.b.rps);
+      p99Ratio.push(half.g.p99 / half.b.p99);
+      gqlRps.push(full.g.rps);
+      errors.push(full.g.errors + full.b.errors + half.g.errors + half.b.errors);
+      console.log(
+        `round ${round + 1}/${rounds}: full speed graphql ${full.g.rps.toFixed(0)} req/s, bare ${full.b.rps.toFixed(0)} req/s (${rpsRatio.at(-1)!.toFixed(2)}×); ` +
+          `at ${rate} req/s p99 graphql ${half.g.p99} ms, bare ${half.b.p99} ms (${p99Ratio.at(-1)!.toFixed(2)}×); errors ${errors.at(-1)}`,
+      );
+    }
+    return [
+      figure(BENCH, 'getPublicPlayers req/s vs bare JSON endpoint', rpsRatio, '×', atLeast(0.25, '≥ 0.25×'), `${CONNECTIONS} connections`),
+      figure(BENCH, 'errors (both endpoints, all runs)', errors.reduce((a, b) => a + b, 0), 'errors', exactly(0, '= 0')),
+      figure(BENCH, 'p99 latency at half GraphQL capacity vs bare', p99Ratio, '×', atMost(3, '≤ 3×')),
+    ];
+  } finally {
+    await service.stop();
+  }
+}
+
+main(run);
