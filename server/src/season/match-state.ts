@@ -77,10 +77,10 @@ export class MatchState {
     if (half === 1 && r.chance(0.004)) this.substitute(half, minute, side, true);
     const pressure = Math.pow(0.8, side.reds) / Math.pow(0.8, other.reds);
     if (r.chance(1.9 * PER_MINUTE)) this.card(half, minute, side);
-    if (r.chance(0.06 * PER_MINUTE)) this.sendOff(half, minute, side, 'redcard');
-    if (r.chance(0.26 * PER_MINUTE * pressure)) this.penalty(half, minute, side, other);
+    if (r.chance(0.03 * PER_MINUTE)) this.sendOff(half, minute, side, 'redcard');
+    if (r.chance(0.16 * PER_MINUTE * pressure)) this.penalty(half, minute, side, other);
     if (r.chance(0.04 * PER_MINUTE)) this.ownGoal(half, minute, other, side);
-    if (r.chance(Math.max(0.05, expected - 0.25) * PER_MINUTE * pressure)) this.goal(half, minute, side);
+    if (r.chance(Math.max(0.05, expected - 0.17) * PER_MINUTE * pressure)) this.goal(half, minute, side);
   }
 
   private event(
@@ -155,7 +155,11 @@ export class MatchState {
   }
 
   private card(half: 1 | 2, minute: number, side: SideState): void {
-    const player = this.offender(side);
+    // A booked player is careful: he is much less likely to be booked again.
+    const player =
+      side.onPitch.length === 0
+        ? undefined
+        : this.random.weighted(side.onPitch, (e) => FOUL_WEIGHT[e.line_position] * (side.booked.has(e.player_id) ? 0.3 : 1));
     if (!player) return;
     if (side.booked.has(player.player_id)) {
       this.sendOff(half, minute, side, 'yellowred', player);
