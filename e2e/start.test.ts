@@ -21,6 +21,8 @@ describe('the public home', () => {
 
     await expect.poll(() => page.getByText(text(language, 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
     await expect(page.getByRole('button', { name: text(language, 'subscribe') }).first().isVisible()).resolves.toBe(true);
+    // Below the slider, the registration section that "subscribe" scrolls to.
+    await expect.poll(() => page.locator('#registration-section').getByRole('heading', { name: text(language, 'create_your_team') }).isVisible()).toBe(true);
     // The header's sign-in link reads "login" for a visitor without a session.
     await expect(page.getByRole('link', { name: text(language, 'login') }).first().isVisible()).resolves.toBe(true);
     expect(await rawKeys(page, language)).toEqual([]);

@@ -152,13 +152,13 @@ export function drawPlainShirt(keeper: boolean): Canvas {
   return drawShirt({ body: () => body, trim: hex(keeper ? '#4b5550' : '#aab3ba') }, keeper);
 }
 
-/** An empty squad place: a faint shirt with a dashed outline, readable on the pitch's green. */
+/** An empty squad place: a pale shirt with a grey dashed outline, readable on the pitch and on a white card. */
 export function drawEmptyShirt(): Canvas {
   const canvas = new Canvas(SHIRT_SIZE.width, SHIRT_SIZE.height);
   const shape = outline(false);
-  canvas.fill(polygon(shape.points), [255, 255, 255, 0.28]);
+  canvas.fill(polygon(shape.points), [255, 255, 255, 0.55]);
   const closed = [...shape.points, shape.points[0]!];
-  canvas.fill(union(...dashed(closed, 9, 6).map((piece) => stroke(piece, 3))), [255, 255, 255, 0.95]);
+  canvas.fill(union(...dashed(closed, 10, 6).map((piece) => stroke(piece, 5))), hex('#7b8794'));
   return canvas;
 }
 
