@@ -20,7 +20,7 @@ export function CreateTeamHeader({ counter, budget }: CreateTeamHeaderProps) {
         <h3 className="h5 mb-1">{translate('select_init_players')}</h3>
         <p className="mb-0 small text-muted">{translate('max_three_players_for_team')}</p>
         <p className="mb-3 small text-muted">{translate('fm_init_budget')}</p>
-        <div className="d-flex align-items-center justify-content-between gap-2">
+        <div className="create-team-header-bar d-flex flex-wrap align-items-center justify-content-between gap-2">
           <div className="create-team-counter d-flex align-items-center gap-2" data-testid="players-counter">
             <img src={pictureUrl('empty_shirt.png')} alt="" width={28} height={28} />
             <strong>

@@ -128,7 +128,7 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
         <NoDataAlert />
       ) : (
         <div className={['market-table-wrap', loading ? 'is-loading' : ''].filter(Boolean).join(' ')} aria-busy={loading}>
-          <table className="table table-sm align-middle mb-2">
+          <table className="table table-sm align-middle mb-2 market-table">
             <thead>
               {grid.getHeaderGroups().map((group) => (
                 <tr key={group.id}>
@@ -140,7 +140,7 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
                     return (
                       <th
                         key={header.id}
-                        style={{ minWidth: meta.minWidth, maxWidth: meta.maxWidth, width: meta.maxWidth }}
+                        style={{ minWidth: meta.minWidth, maxWidth: meta.maxWidth, width: meta.maxWidth ?? (meta.sortable ? meta.minWidth : undefined) }}
                         className={[meta.align === 'end' ? 'text-end' : '', sorted ? `is-sorted-${direction}` : '']
                           .filter(Boolean)
                           .join(' ')}
