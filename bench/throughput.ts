@@ -7,19 +7,21 @@
 //   node --import tsx bench/throughput.ts [--smoke]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import autocannon from 'autocannon';
 import { parse, print } from 'graphql';
 import { PAGE_VARIABLES } from './lib/bare-players';
 import { root } from './lib/build';
-import { atLeast, atMost, exactly, figure, main, type Figure } from './lib/figures';
+import { atLeast, atMost, exactly, figure, main, quantile, type Figure } from './lib/figures';
 import { startService } from './lib/server';
 
 const BENCH = 'throughput';
 const CONNECTIONS = 200;
 const ROUNDS = 3;
 const SECONDS = 10;
+const RATE_GROUPS = 40;
 
 /** The document exactly as written in the players' operations, with the type names the client adds. */
 function clientDocument(): string {
@@ -43,10 +45,15 @@ interface Load {
   errors: number;
 }
 
-async function load(url: string, request: { method: 'GET' | 'POST'; body?: string }, seconds: number, rate?: number): Promise<Load> {
-  const result = await autocannon({
+interface Request {
+  method: 'GET' | 'POST';
+  body?: string;
+}
+
+function options(url: string, request: Request, seconds: number, connections: number, rate?: number): Parameters<typeof autocannon>[0] {
+  return {
     url,
-    connections: CONNECTIONS,
+    connections,
     duration: seconds,
     method: request.method,
     headers: request.body ? { 'content-type': 'application/json' } : {},
@@ -54,12 +61,35 @@ async function load(url: string, request: { method: 'GET' | 'POST'; body?: strin
     ...(rate ? { overallRate: rate } : {}),
     // An answer with GraphQL errors, or without data, counts as an error.
     verifyBody: (body: string) => body.startsWith('{"data":{"paginatePlayers":{"items":[') && !body.includes('"errors"'),
-  });
-  return {
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    errors: result.errors + result.non2xx + result.mismatches,
   };
+}
+
+const errorsOf = (r: autocannon.Result) => r.errors + r.non2xx + r.mismatches;
+
+/** As fast as the service answers: 200 connections, each sending its next request on an answer. */
+async function loadFull(url: string, request: Request, seconds: number): Promise<Load> {
+  const result = await autocannon(options(url, request, seconds, CONNECTIONS));
+  return { rps: result.requests.average, p99: result.latency.p99, errors: errorsOf(result) };
+}
+
+/**
+ * At a fixed rate. The tool paces each connection per whole second, all of them starting together,
+ * which would send the second's requests in one burst; so the connections are split into groups that
+ * start staggered across the second, and the latency of every answer is recorded here.
+ */
+async function loadAtRate(url: string, request: Request, seconds: number, rate: number): Promise<Load> {
+  const groups = Math.min(RATE_GROUPS, rate);
+  const latencies: number[] = [];
+  const runs = Array.from({ length: groups }, async (_, g) => {
+    const share = Math.floor(rate / groups) + (g < rate % groups ? 1 : 0);
+    await sleep((g * 1000) / groups);
+    return new Promise<autocannon.Result>((resolve, reject) => {
+      const instance = autocannon(options(url, request, seconds, CONNECTIONS / groups, share), (error, result) => (error ? reject(error) : resolve(result)));
+      instance.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
+    });
+  });
+  const results = await Promise.all(runs);
+  return { rps: results.reduce((sum, r) => sum + r.requests.average, 0), p99: quantile(latencies, 0.99), errors: results.reduce((sum, r) => sum + errorsOf(r), 0) };
 }
 
 async function run(options: { smoke: boolean }): Promise<Figure[]> {
@@ -84,8 +114,8 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
     const gql = { method: 'POST' as const, body };
     const bare = { method: 'GET' as const };
     // Warm both paths (JIT, statement caches) before anything counts.
-    await load(graphqlUrl, gql, 1);
-    await load(bareUrl, bare, 1);
+    await loadFull(graphqlUrl, gql, 1);
+    await loadFull(bareUrl, bare, 1);
 
     const rpsRatio: number[] = [];
     const p99Ratio: number[] = [];
@@ -95,19 +125,19 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
     for (let round = 0; round < rounds; round += 1) {
       const flip = round % 2 === 1;
       const full = flip
-        ? { b: await load(bareUrl, bare, seconds), g: await load(graphqlUrl, gql, seconds) }
-        : { g: await load(graphqlUrl, gql, seconds), b: await load(bareUrl, bare, seconds) };
+        ? { b: await loadFull(bareUrl, bare, seconds), g: await loadFull(graphqlUrl, gql, seconds) }
+        : { g: await loadFull(graphqlUrl, gql, seconds), b: await loadFull(bareUrl, bare, seconds) };
       const rate = Math.max(1, Math.round(full.g.rps / 2));
       const half = flip
-        ? { g: await load(graphqlUrl, gql, seconds, rate), b: await load(bareUrl, bare, seconds, rate) }
-        : { b: await load(bareUrl, bare, seconds, rate), g: await load(graphqlUrl, gql, seconds, rate) };
+        ? { g: await loadAtRate(graphqlUrl, gql, seconds, rate), b: await loadAtRate(bareUrl, bare, seconds, rate) }
+        : { b: await loadAtRate(bareUrl, bare, seconds, rate), g: await loadAtRate(graphqlUrl, gql, seconds, rate) };
       rpsRatio.push(full.g.rps / full.b.rps);
       p99Ratio.push(half.g.p99 / half.b.p99);
       gqlRps.push(full.g.rps);
       errors.push(full.g.errors + full.b.errors + half.g.errors + half.b.errors);
       console.log(
         `round ${round + 1}/${rounds}: full speed graphql ${full.g.rps.toFixed(0)} req/s, bare ${full.b.rps.toFixed(0)} req/s (${rpsRatio.at(-1)!.toFixed(2)}×); ` +
-          `at ${rate} req/s p99 graphql ${half.g.p99} ms, bare ${half.b.p99} ms (${p99Ratio.at(-1)!.toFixed(2)}×); errors ${errors.at(-1)}`,
+          `at ${rate} req/s p99 graphql ${half.g.p99.toFixed(1)} ms, bare ${half.b.p99.toFixed(1)} ms (${p99Ratio.at(-1)!.toFixed(2)}×); errors ${errors.at(-1)}`,
       );
     }
     return [

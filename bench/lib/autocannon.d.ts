@@ -28,6 +28,13 @@ declare module 'autocannon' {
     non2xx: number;
     mismatches: number;
   }
-  function autocannon(options: Options): Promise<Result>;
+  interface Instance {
+    on(event: 'response', listener: (client: unknown, statusCode: number, bytes: number, responseTimeMs: number) => void): void;
+  }
+  function autocannon(options: autocannon.Options): Promise<autocannon.Result>;
+  function autocannon(options: autocannon.Options, done: (error: Error | null, result: autocannon.Result) => void): Instance;
+  namespace autocannon {
+    export type { Options, Result };
+  }
   export default autocannon;
 }
