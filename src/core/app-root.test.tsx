@@ -5,7 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApolloProvider, cache, createClient } from '@/service';
 import { storeToken } from '@/core/storage';
 
-vi.mock('@/frame', () => ({ Preloader: () => <div>preloader</div>, resetAppBadge: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/frame', () => ({
+  Preloader: () => <div>preloader</div>,
+  AdBlockNotice: () => null,
+  resetAppBadge: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('@/frame/i18n', () => ({
   TranslationProvider: ({ children }: { children: ReactNode }) => children,
   i18n: {},

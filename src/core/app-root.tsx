@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { UpdateAppSize, useApolloClient } from '@/service';
-import { Preloader, resetAppBadge } from '@/frame';
+import { AdBlockNotice, Preloader, resetAppBadge } from '@/frame';
 import { TranslationProvider, i18n, useTranslate, currentLanguage, setDateLocale } from '@/frame/i18n';
 import { config } from '@/core/config';
 import { hasToken } from '@/core/storage';
@@ -39,7 +39,14 @@ export function ModeSwitch() {
   // Subscribes to language changes so the date locale follows them.
   useTranslate();
   setDateLocale(currentLanguage());
-  return <RouteSwitch routes={config.mode === 'coming' ? comingRoutes : liveRoutes} />;
+  if (config.mode === 'coming') return <RouteSwitch routes={comingRoutes} />;
+  // "live", "maintenance" and any other mode show the live tree.
+  return (
+    <>
+      <RouteSwitch routes={liveRoutes} />
+      <AdBlockNotice />
+    </>
+  );
 }
 
 export function AppRoot() {

@@ -1,6 +1,5 @@
 // The route trees of the application, matched in order, first match first.
 import { useEffect } from 'react';
-import type { ScreenProps } from '@/frame';
 import type { UserAppInitData } from '@/model';
 import { lazyScreen, lazyScreenWithExtras } from './lazy-screen';
 import { RouteSwitch, type ScreenRoute } from './route-switch';
@@ -11,7 +10,7 @@ const withExtras = lazyScreenWithExtras;
 const APP_MATCH = { match: '/app' };
 
 export const NotFoundPage = withExtras(screens.notFound, {}, 'not-found');
-const NotFoundWidget = withExtras(screens.notFound, { widget: true } as Partial<ScreenProps>, 'not-found-widget');
+const NotFoundWidget = withExtras(screens.notFound, { widget: true }, 'not-found-widget');
 
 export const authRoutes: ScreenRoute[] = [
   { path: '/p/auth/verification/:token', view: withExtras(screens.verification, {}, 'verification') },

@@ -9,6 +9,7 @@ import { AdminGate, AppGate, PrivateRoute } from './gates';
 import { authRoutes, documentRoutes, NotFoundPage, publicRoutes } from './route-tables';
 
 const HomeSlider = lazy(() => import('@/public/home-slider'));
+const SignInLink = lazy(() => import('@/accounts/sign-in-link'));
 
 function PublicArea() {
   const { pathname } = useLocation();
@@ -19,7 +20,14 @@ function PublicArea() {
       </Suspense>
     ) : undefined;
   return (
-    <PublicFrame slider={slider}>
+    <PublicFrame
+      slider={slider}
+      userLink={
+        <Suspense fallback={null}>
+          <SignInLink />
+        </Suspense>
+      }
+    >
       <RouteSwitch routes={publicRoutes} />
     </PublicFrame>
   );
