@@ -46,13 +46,22 @@ async function rows(page: Page) {
     const role = (await row.locator('.availability-box-role').textContent())?.trim() ?? '';
     const price = Number((await row.locator('td').nth(1).textContent())?.replace(/[^\d.]/g, ''));
     const link = row.locator('.player-name-link');
-    found.push({ club, role, price, add: link, selected: (await link.getAttribute('class'))?.includes('is-removal') ?? false });
+    found.push({
+      club,
+      role,
+      price,
+      add: link,
+      selected: (await link.getAttribute('class'))?.includes('is-removal') ?? false,
+    });
   }
   return found;
 }
 
 async function toast(page: Page, key: string): Promise<void> {
-  await page.locator('.Toastify__toast', { hasText: t(key) }).first().waitFor();
+  await page
+    .locator('.Toastify__toast', { hasText: t(key) })
+    .first()
+    .waitFor();
 }
 
 async function clubsByCode(): Promise<Map<string, string>> {
@@ -129,7 +138,9 @@ describe('a visitor builds a squad and registers', () => {
       await expect.poll(() => slot.getAttribute('aria-pressed')).toBe('true');
       await tableReady(page);
       await take((await rows(page)).find(fits)!);
-      await expect.poll(() => page.locator(`.pitch-slot[data-slot="${index}"]`).getAttribute('class')).toContain('is-filled');
+      await expect
+        .poll(() => page.locator(`.pitch-slot[data-slot="${index}"]`).getAttribute('class'))
+        .toContain('is-filled');
     }
 
     // Too little money for the dearest player of the last open role.
@@ -171,9 +182,15 @@ describe('a visitor builds a squad and registers', () => {
     await page.getByRole('button', { name: t('random_team') }).click();
     await expect.poll(() => counter(page).textContent()).toContain('15 / 15');
     expect(await budget(page)).toBeGreaterThanOrEqual(0);
-    const roles = await page.locator('.pitch-row').evaluateAll((rowEls) =>
-      rowEls.map((row) => [...row.querySelectorAll('.pitch-slot .availability-box span:last-child')].map((s) => s.textContent)),
-    );
+    const roles = await page
+      .locator('.pitch-row')
+      .evaluateAll((rowEls) =>
+        rowEls.map((row) =>
+          [...row.querySelectorAll('.pitch-slot .availability-box span:last-child')].map(
+            (s) => s.textContent,
+          ),
+        ),
+      );
     expect(roles).toEqual([['GK', 'GK'], Array(5).fill('D'), Array(5).fill('M'), Array(3).fill('FW')]);
     await screenshots(page, 'team-creation-random', [375]);
     await fillRegistration(page, 'random@example.org');
@@ -240,8 +257,16 @@ describe('the player dialog', () => {
     await row.locator('.player-cell-info').click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('heading', { name: rowName }).waitFor();
-    await dialog.getByRole('link', { name: t('player_sheet') }).first().waitFor();
-    expect(await dialog.getByRole('link', { name: t('player_sheet') }).first().getAttribute('href')).toMatch(/^\/p\/player\//);
+    await dialog
+      .getByRole('link', { name: t('player_sheet') })
+      .first()
+      .waitFor();
+    expect(
+      await dialog
+        .getByRole('link', { name: t('player_sheet') })
+        .first()
+        .getAttribute('href'),
+    ).toMatch(/^\/p\/player\//);
     await dialog.getByRole('button', { name: t('add_player') }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => counter(page).textContent()).toContain('1 / 15');

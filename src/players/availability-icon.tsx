@@ -16,7 +16,11 @@ export function AvailabilityIcon({ availability, inline = false }: AvailabilityI
   const Icon = doubt ? TriangleAlert : CircleX;
   return (
     <span
-      className={['availability-icon', doubt ? 'text-warning' : 'text-danger', inline ? 'is-inline' : 'd-block'].join(' ')}
+      className={[
+        'availability-icon',
+        doubt ? 'text-warning' : 'text-danger',
+        inline ? 'is-inline' : 'd-block',
+      ].join(' ')}
       title={translate(`availability_${availability}`)}
     >
       <Icon size={inline ? 16 : 14} aria-label={translate(`availability_${availability}`)} />

@@ -48,7 +48,9 @@ function GameweekSheetBody({ player, fixtureId }: { player: Player; fixtureId: s
         }
       />
       <PlayerInfoHeader player={player} scores={gameweek?.scores} />
-      {fixtures.length === 0 && <Alert state="warning" message={translate('player_no_fixture_this_gameweek')} />}
+      {fixtures.length === 0 && (
+        <Alert state="warning" message={translate('player_no_fixture_this_gameweek')} />
+      )}
       {fixtures.length > 1 && (
         <div className="mb-3">
           <Heading size="small" title={translate('fixture')} />

@@ -15,4 +15,10 @@ export type { ScoreSummaryProps } from './score-summary';
 export { StatsPanels } from './stats-panels';
 export type { StatsPanelsProps } from './stats-panels';
 export { AvailabilityIcon } from './availability-icon';
-export { scoreRows, STATS_PANELS, initialFixtureId, chosenFixtureRecords, opponentLabel } from './player-stats';
+export {
+  scoreRows,
+  STATS_PANELS,
+  initialFixtureId,
+  chosenFixtureRecords,
+  opponentLabel,
+} from './player-stats';

@@ -230,7 +230,10 @@ export const AllPlayers: TypedDocumentNode<{ allPlayers: Player[] | null; allClu
   }
 `;
 
-export const PlayerWithGameweek: TypedDocumentNode<{ player: Player | null }, { id: string; gameweek: number }> = gql`
+export const PlayerWithGameweek: TypedDocumentNode<
+  { player: Player | null },
+  { id: string; gameweek: number }
+> = gql`
   query PlayerWithGameweek($id: String, $gameweek: Int) {
     player(params: { id: $id }) {
       id
@@ -428,7 +431,11 @@ export interface PublicPlayersData {
 }
 
 export const getPublicPlayers: TypedDocumentNode<PublicPlayersData, PublicPlayersVariables> = gql`
-  query getPublicPlayers($filters: PlayerTableFilters, $sorting: SortingInput, $pagination: PaginationInput!) {
+  query getPublicPlayers(
+    $filters: PlayerTableFilters
+    $sorting: SortingInput
+    $pagination: PaginationInput!
+  ) {
     paginatePlayers(filters: $filters, sorting: $sorting, pagination: $pagination) {
       items {
         id

@@ -19,7 +19,11 @@ export function PlayerFigure({ number, position, clubGuid, name, size = 'md' }: 
       <div className={size === 'sm' ? 'col-3' : 'col-4'}>
         <Shirt position={position} clubGuid={clubGuid} name={name ?? ''} />
       </div>
-      <div className="col-3">{crest && <img className="img-fluid player-figure-crest" src={crest} width={237} height={312} alt="" />}</div>
+      <div className="col-3">
+        {crest && (
+          <img className="img-fluid player-figure-crest" src={crest} width={237} height={312} alt="" />
+        )}
+      </div>
     </div>
   );
 }

@@ -19,7 +19,15 @@ export interface PlayerModalProps {
   isPublic?: boolean;
 }
 
-export function PlayerModal({ title, player, open, onClose, onAdd, onRemove, isPublic = false }: PlayerModalProps) {
+export function PlayerModal({
+  title,
+  player,
+  open,
+  onClose,
+  onAdd,
+  onRemove,
+  isPublic = false,
+}: PlayerModalProps) {
   const id = player?.id;
   return (
     <Modal title={title} open={open && !!id} onClose={onClose} size="lg" className="player-modal">
@@ -42,7 +50,14 @@ export interface GameweekPlayerSheetProps {
   onClose: () => void;
 }
 
-export function GameweekPlayerSheet({ title, player, gameweek, fixtureId, open, onClose }: GameweekPlayerSheetProps) {
+export function GameweekPlayerSheet({
+  title,
+  player,
+  gameweek,
+  fixtureId,
+  open,
+  onClose,
+}: GameweekPlayerSheetProps) {
   const id = player?.id;
   return (
     <Modal title={title} open={open && !!id} onClose={onClose} size="lg" className="gameweek-player-sheet">

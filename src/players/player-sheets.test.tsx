@@ -7,7 +7,10 @@ import type { Handler } from '@/team_creation/test-service';
 import { GameweekPlayerSheet, PlayerModal } from './player-modal';
 
 beforeAll(async () => {
-  await initI18n({ lng: 'en', resources: { en: { translation: { gameweek_number: 'Gameweek __number__' } } } });
+  await initI18n({
+    lng: 'en',
+    resources: { en: { translation: { gameweek_number: 'Gameweek __number__' } } },
+  });
 });
 
 const base = {
@@ -52,7 +55,13 @@ function withGameweek(fixtures: unknown[]) {
     data: {
       player: {
         ...base,
-        gameweek: { __typename: 'PlayerGameweek', id: 'pg1', gameweek: 7, scores: { __typename: 'Scores', total: 9 }, playerFixtures: fixtures },
+        gameweek: {
+          __typename: 'PlayerGameweek',
+          id: 'pg1',
+          gameweek: 7,
+          scores: { __typename: 'Scores', total: 9 },
+          playerFixtures: fixtures,
+        },
       },
     },
   };
@@ -60,7 +69,19 @@ function withGameweek(fixtures: unknown[]) {
 
 async function openSheet(answer: Handler, fixtureId?: string) {
   const service = await fakeService({ PlayerWithGameweek: answer });
-  render(withService(service, <GameweekPlayerSheet title="M. Rossi" player={{ id: 'p1' }} gameweek={7} fixtureId={fixtureId} open onClose={vi.fn()} />));
+  render(
+    withService(
+      service,
+      <GameweekPlayerSheet
+        title="M. Rossi"
+        player={{ id: 'p1' }}
+        gameweek={7}
+        fixtureId={fixtureId}
+        open
+        onClose={vi.fn()}
+      />,
+    ),
+  );
   const dialog = within(await screen.findByRole('dialog', { name: 'M. Rossi' }));
   await dialog.findByText('Gameweek 7');
   return { dialog, service };
@@ -87,7 +108,10 @@ describe('gameweek player sheet', () => {
     ['the fixture the caller passed', 'f2', '2'],
     ['empty records for a fixture the gameweek does not hold', 'f9', ''],
   ])('shows %s', async (_name, fixtureId, total) => {
-    await openSheet(() => withGameweek([fixture('f1', 'Roma', 'Lazio', 6, 43), fixture('f2', 'Inter', 'Roma', 2, 2930)]), fixtureId);
+    await openSheet(
+      () => withGameweek([fixture('f1', 'Roma', 'Lazio', 6, 43), fixture('f2', 'Inter', 'Roma', 2, 2930)]),
+      fixtureId,
+    );
     expect(summaryTotal()).toBe(total);
   });
 
@@ -101,7 +125,12 @@ describe('gameweek player sheet', () => {
 
   it('shows "ERROR..." when the service fails', async () => {
     const service = await fakeService({ PlayerWithGameweek: () => ({ errors: [{ message: 'boom' }] }) });
-    render(withService(service, <GameweekPlayerSheet title="X" player={{ id: 'p1' }} gameweek={7} open onClose={vi.fn()} />));
+    render(
+      withService(
+        service,
+        <GameweekPlayerSheet title="X" player={{ id: 'p1' }} gameweek={7} open onClose={vi.fn()} />,
+      ),
+    );
     expect(await screen.findByText('ERROR...')).toBeInTheDocument();
   });
 });
@@ -118,8 +147,18 @@ function seasonPlayer(total: number | null) {
         image: null,
         height: 180,
         weight: 75,
-        gameweek: { __typename: 'PlayerGameweek', id: 'pg1', scores: { __typename: 'Scores', total: 1 }, playerFixtures: [] },
-        scores: { __typename: 'Scores', total, data: null, details: { __typename: 'ScoreDetails', goals: total ? 3 : 0 } },
+        gameweek: {
+          __typename: 'PlayerGameweek',
+          id: 'pg1',
+          scores: { __typename: 'Scores', total: 1 },
+          playerFixtures: [],
+        },
+        scores: {
+          __typename: 'Scores',
+          total,
+          data: null,
+          details: { __typename: 'ScoreDetails', goals: total ? 3 : 0 },
+        },
         stats: { __typename: 'PlayerStats', goals_scored: 1 },
       },
     },
@@ -133,7 +172,19 @@ describe('player modal', () => {
   ])('links %s (public: %s) to %s', async (_name, isPublic, path) => {
     const service = await fakeService({ player: () => seasonPlayer(12) });
     const onRemove = vi.fn();
-    render(withService(service, <PlayerModal title="M. Rossi" player={{ id: 'p1' }} open onClose={vi.fn()} onRemove={onRemove} isPublic={isPublic} />));
+    render(
+      withService(
+        service,
+        <PlayerModal
+          title="M. Rossi"
+          player={{ id: 'p1' }}
+          open
+          onClose={vi.fn()}
+          onRemove={onRemove}
+          isPublic={isPublic}
+        />,
+      ),
+    );
     const dialog = within(await screen.findByRole('dialog', { name: 'M. Rossi' }));
     const links = await dialog.findAllByRole('link', { name: 'player_sheet' });
     expect(links.map((l) => l.getAttribute('href'))).toEqual([path, path]);
@@ -145,7 +196,19 @@ describe('player modal', () => {
 
   it('shows no score summary for a player without points this season', async () => {
     const service = await fakeService({ player: () => seasonPlayer(null) });
-    render(withService(service, <PlayerModal title="M. Rossi" player={{ id: 'p1' }} open onClose={vi.fn()} onAdd={vi.fn()} isPublic />));
+    render(
+      withService(
+        service,
+        <PlayerModal
+          title="M. Rossi"
+          player={{ id: 'p1' }}
+          open
+          onClose={vi.fn()}
+          onAdd={vi.fn()}
+          isPublic
+        />,
+      ),
+    );
     const dialog = within(await screen.findByRole('dialog', { name: 'M. Rossi' }));
     expect(await dialog.findByRole('button', { name: 'add_player' })).toBeInTheDocument();
     expect(dialog.queryByText('score_total')).toBeNull();

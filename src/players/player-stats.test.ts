@@ -7,10 +7,24 @@ describe('scoreRows', () => {
     ['a player without points yet', { total: null, details: { goals: 3 } }, null],
     ['total 0 and no details', { total: 0 }, [['total', 0]]],
     ['an empty record', {}, [['total', undefined]]],
-    ['all details zero', { total: 4, details: { __typename: 'ScoreDetails', goals: 0, cards: 0 } }, [['total', 4]]],
+    [
+      'all details zero',
+      { total: 4, details: { __typename: 'ScoreDetails', goals: 0, cards: 0 } },
+      [['total', 4]],
+    ],
     [
       'items in the service order, negatives kept, zeros and nulls left out',
-      { total: 5, details: { __typename: 'ScoreDetails', playing_bonus: 3, goals: 0, cards: -1, saves: null, bonus_system: 3 } },
+      {
+        total: 5,
+        details: {
+          __typename: 'ScoreDetails',
+          playing_bonus: 3,
+          goals: 0,
+          cards: -1,
+          saves: null,
+          bonus_system: 3,
+        },
+      },
       [
         ['total', 5],
         ['playing_bonus', 3],
@@ -43,7 +57,11 @@ describe('chosen fixture', () => {
   });
 
   it.each([
-    ['a fixture of the gameweek gives its own records', 'f2', { scores: { total: 2 }, stats: { goals_scored: 0 } }],
+    [
+      'a fixture of the gameweek gives its own records',
+      'f2',
+      { scores: { total: 2 }, stats: { goals_scored: 0 } },
+    ],
     ['an unknown fixture gives empty records', 'f9', { scores: {}, stats: {} }],
     ['no fixture gives nothing', null, null],
   ])('%s', (_name, id, expected) => {

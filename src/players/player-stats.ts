@@ -102,7 +102,9 @@ export function chosenFixtureRecords(
   fixtureId: string | null,
 ): { scores: Scores | null | undefined; stats: PlayerStats | null | undefined } | null {
   if (fixtureId === null) return null;
-  const fixture: PlayerFixture | undefined = gameweek?.playerFixtures?.find((f) => f.fixture_id === fixtureId);
+  const fixture: PlayerFixture | undefined = gameweek?.playerFixtures?.find(
+    (f) => f.fixture_id === fixtureId,
+  );
   if (!fixture) return { scores: {}, stats: {} };
   return { scores: fixture.scores, stats: fixture.stats };
 }

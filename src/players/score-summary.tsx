@@ -33,7 +33,10 @@ export function ScoreSummary({ scores, title = 'score', link }: ScoreSummaryProp
         {rows.map((row) => (
           <li
             key={row.key}
-            className={['list-group-item d-flex justify-content-between', row.total ? 'score-summary-total' : '']
+            className={[
+              'list-group-item d-flex justify-content-between',
+              row.total ? 'score-summary-total' : '',
+            ]
               .filter(Boolean)
               .join(' ')}
           >

@@ -31,7 +31,11 @@ export function CreateTeamHeader({ counter, budget }: CreateTeamHeaderProps) {
             <Button size="sm" type="primary" loading={drawing} onClick={() => void draw()}>
               {translate('random_team')}
             </Button>
-            <Button size="sm" type="default" onClick={() => void client.mutate({ mutation: ResetTeamCreation })}>
+            <Button
+              size="sm"
+              type="default"
+              onClick={() => void client.mutate({ mutation: ResetTeamCreation })}
+            >
               {translate('reset_field')}
             </Button>
           </div>

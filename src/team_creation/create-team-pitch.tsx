@@ -28,18 +28,35 @@ export function isNarrow(appWidth: number | null | undefined): boolean {
 
 const INFO_CLASSES = ['info', 'warning-outline', 'danger-outline'];
 
-export function CreateTeamPitch({ players, selectedIndex, positionFilter, appWidth, actions, showTable }: CreateTeamPitchProps) {
+export function CreateTeamPitch({
+  players,
+  selectedIndex,
+  positionFilter,
+  appWidth,
+  actions,
+  showTable,
+}: CreateTeamPitchProps) {
   const [shown, setShown] = useState<MarketPlayer | null>(null);
   const narrow = isNarrow(appWidth);
   return (
     <div className="create-team-pitch" data-testid="create-team-pitch">
       {POSITIONS.map((role) => (
-        <div key={role} className={['pitch-row', role === positionFilter ? 'is-selected' : ''].filter(Boolean).join(' ')}>
+        <div
+          key={role}
+          className={['pitch-row', role === positionFilter ? 'is-selected' : ''].filter(Boolean).join(' ')}
+        >
           {Array.from({ length: POSITION_QUOTAS[role] }, (_, n) => {
             const index = positionSlot(role, n)!;
             const record = players[index];
             return isFilled(record) ? (
-              <FilledSlot key={index} index={index} record={record!} narrow={narrow} onShow={setShown} actions={actions} />
+              <FilledSlot
+                key={index}
+                index={index}
+                record={record!}
+                narrow={narrow}
+                onShow={setShown}
+                actions={actions}
+              />
             ) : (
               <EmptySlot
                 key={index}

@@ -59,7 +59,9 @@ describe('input normalisation', () => {
 
 describe('registration rules', () => {
   it('accepts a good form and sends the ten values as typed', () => {
-    const result = checkRegistration(filledRegistration({ email: ' ADA@Example.org', repeat_email: 'ada@example.org ' }));
+    const result = checkRegistration(
+      filledRegistration({ email: ' ADA@Example.org', repeat_email: 'ada@example.org ' }),
+    );
     expect(result.ok).toBe(true);
     expect(registrationInput(result.values)).toEqual({ ...good, language: 'it' });
   });
@@ -134,7 +136,11 @@ describe('team form rules', () => {
 
 describe('completeSquadIds', () => {
   it('is null until all 15 slots are filled, then the ids in slot order', () => {
-    const slots = emptySquad().map((slot, i) => ({ ...slot, id: `id${i}`, __typename: 'MarketPlayer' as const }));
+    const slots = emptySquad().map((slot, i) => ({
+      ...slot,
+      id: `id${i}`,
+      __typename: 'MarketPlayer' as const,
+    }));
     expect(completeSquadIds(slots)).toEqual(slots.map((s) => s.id));
     const fourteen = slots.map((s, i) => (i === 9 ? emptySquad()[0]! : s));
     expect(completeSquadIds(fourteen)).toBeNull();

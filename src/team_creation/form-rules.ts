@@ -57,7 +57,9 @@ export function changeField<V extends Record<string, unknown>>(
 }
 
 function plain<V extends Record<string, unknown>>(values: FormValues<V>): V {
-  return Object.fromEntries(Object.entries(values).map(([k, f]) => [k, (f as FieldValue<unknown>).value])) as V;
+  return Object.fromEntries(
+    Object.entries(values).map(([k, f]) => [k, (f as FieldValue<unknown>).value]),
+  ) as V;
 }
 
 /** The message key of a failing field. */
@@ -81,7 +83,11 @@ function check<V extends Record<string, unknown>>(
     const current = values[name];
     if (type) {
       ok = false;
-      next[name] = { value: current.value, error: true, message: messageFor(name, current.value, type, emailMismatch) };
+      next[name] = {
+        value: current.value,
+        error: true,
+        message: messageFor(name, current.value, type, emailMismatch),
+      };
     } else {
       next[name] = { value: current.value, error: false, message: '' };
     }
@@ -90,7 +96,9 @@ function check<V extends Record<string, unknown>>(
 }
 
 /** Every failing field gets its message; a passing one loses any earlier error. */
-export function checkRegistration(values: FormValues<Required<CreateUserInput>>): Check<Required<CreateUserInput>> {
+export function checkRegistration(
+  values: FormValues<Required<CreateUserInput>>,
+): Check<Required<CreateUserInput>> {
   return check(values, validateAll(registrationSchema(), plain(values)), true);
 }
 
@@ -108,7 +116,11 @@ export function teamInput(
   values: FormValues<{ team_name: string; privacy: boolean }>,
   language: string,
 ): CreateLoggedUserInput {
-  return { team_name: values.team_name.value, privacy: values.privacy.value, language: normalizeLanguage(language) };
+  return {
+    team_name: values.team_name.value,
+    privacy: values.privacy.value,
+    language: normalizeLanguage(language),
+  };
 }
 
 /** The squad's ids in slot order, or null while it is not complete. */

@@ -28,7 +28,8 @@ export function MarketPlayerCard({ player, price, position }: MarketPlayerCardPr
     <div className="market-player-card">
       <AvailabilityIcon availability={player.availability} />
       <div className="availability-box" data-availability={player.availability ?? 0}>
-        <ClubLabel clubIso={player.club_iso || clubCode(player.club_guid)} /> <span>{position ?? player.position}</span>
+        <ClubLabel clubIso={player.club_iso || clubCode(player.club_guid)} />{' '}
+        <span>{position ?? player.position}</span>
       </div>
       <div className="market-player-price" {...tooltip(translate('sell_price'))}>
         {formatMoney(price ?? player.current_price)}

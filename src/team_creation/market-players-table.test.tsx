@@ -8,7 +8,10 @@ import { CLUBS, fakeService, held, page, playerRow, withService } from './test-s
 import type { Answer, Handler } from './test-service';
 
 beforeAll(async () => {
-  await initI18n({ lng: 'en', resources: { en: { translation: { score: 'Points', goals_scored: 'Goals scored' } } } });
+  await initI18n({
+    lng: 'en',
+    resources: { en: { translation: { score: 'Points', goals_scored: 'Goals scored' } } },
+  });
 });
 
 async function show(players: Handler, extra: Record<string, Handler> = {}) {
@@ -37,7 +40,9 @@ describe('market players table requests', () => {
   });
 
   it('a club choice on page 2 costs one request, for page 1 of that club; clearing sends an empty list', async () => {
-    const service = await show((v) => page([playerRow('M', 37, 900)], (v.pagination as { page: number }).page, 3));
+    const service = await show((v) =>
+      page([playerRow('M', 37, 900)], (v.pagination as { page: number }).page, 3),
+    );
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'datagrid.nextText' }));
     await waitFor(() => expect(lastVariables(service).pagination.page).toBe(1));
@@ -55,16 +60,22 @@ describe('market players table requests', () => {
   });
 
   it('keeps the page when the sorting changes; a header click sorts ascending, then the other way', async () => {
-    const service = await show((v) => page([playerRow('M', 37, 900)], (v.pagination as { page: number }).page, 3));
+    const service = await show((v) =>
+      page([playerRow('M', 37, 900)], (v.pagination as { page: number }).page, 3),
+    );
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'datagrid.nextText' }));
     await waitFor(() => expect(lastVariables(service).pagination.page).toBe(1));
     const priceHeader = document.querySelector<HTMLButtonElement>('[data-column="market.current_price"]')!;
     await user.click(priceHeader);
-    await waitFor(() => expect(lastVariables(service).sorting).toEqual({ key: 'market.current_price', direction: 1 }));
+    await waitFor(() =>
+      expect(lastVariables(service).sorting).toEqual({ key: 'market.current_price', direction: 1 }),
+    );
     expect(lastVariables(service).pagination.page).toBe(1);
     await user.click(document.querySelector<HTMLButtonElement>('[data-column="market.current_price"]')!);
-    await waitFor(() => expect(lastVariables(service).sorting).toEqual({ key: 'market.current_price', direction: -1 }));
+    await waitFor(() =>
+      expect(lastVariables(service).sorting).toEqual({ key: 'market.current_price', direction: -1 }),
+    );
     expect(document.querySelector('th[aria-sort]')?.getAttribute('aria-sort')).toBe('descending');
     // With the price as sort key the third column becomes "score", which is what its header sends.
     await user.click(document.querySelector<HTMLButtonElement>('[data-column="score"]')!);
@@ -77,7 +88,9 @@ describe('market players table requests', () => {
     await show((v) => {
       calls += 1;
       if (calls === 1) return first.promise;
-      return page([playerRow('D', 43, 500, { name: `Newer ${String((v.filters as { position: string }).position)}` })]);
+      return page([
+        playerRow('D', 43, 500, { name: `Newer ${String((v.filters as { position: string }).position)}` }),
+      ]);
     });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'all_positions' }));
@@ -127,7 +140,9 @@ describe('market players table rows', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'add_player Costly' }));
     const table = within(screen.getByRole('table'));
-    expect(await table.findByRole('button', { name: 'remove_player_modal_title Costly' })).toBeInTheDocument();
+    expect(
+      await table.findByRole('button', { name: 'remove_player_modal_title Costly' }),
+    ).toBeInTheDocument();
     await user.click(table.getByRole('button', { name: 'add_player Second' }));
     expect(await screen.findByText('no_enough_money')).toBeInTheDocument();
     const state = service.client.readQuery({ query: getCreateTeamPlayers });
@@ -138,7 +153,10 @@ describe('market players table rows', () => {
 
   it('writes the opponents under the name, or "-" without a fixture', async () => {
     await show(() =>
-      page([playerRow('M', 37, 900, { name: 'Twice', opponents: [625, 2930] }), playerRow('D', 43, 500, { name: 'Rests', opponents: [] })]),
+      page([
+        playerRow('M', 37, 900, { name: 'Twice', opponents: [625, 2930] }),
+        playerRow('D', 43, 500, { name: 'Rests', opponents: [] }),
+      ]),
     );
     const twice = (await screen.findByRole('button', { name: 'add_player Twice' })).closest('tr')!;
     expect(within(twice).getByText('Vs JUV, INT')).toBeInTheDocument();

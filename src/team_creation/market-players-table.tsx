@@ -54,13 +54,23 @@ export function buildColumns({ translate, sortingKey, onInfo, onToggle }: Column
     },
     {
       id: 'market.current_price',
-      header: () => <img src={pictureUrl('coin.png')} alt={translate('price')} width={16} height={16} {...tooltip(translate('price'))} />,
+      header: () => (
+        <img
+          src={pictureUrl('coin.png')}
+          alt={translate('price')}
+          width={16}
+          height={16}
+          {...tooltip(translate('price'))}
+        />
+      ),
       cell: ({ row }) => formatMoney(row.original.player.market?.current_price),
       meta: { sortable: true, maxWidth: 60 },
     },
     {
       id: last.id,
-      header: () => <span {...tooltip(translate(last.headerKey))}>{firstLetter(translate, last.headerKey)}</span>,
+      header: () => (
+        <span {...tooltip(translate(last.headerKey))}>{firstLetter(translate, last.headerKey)}</span>
+      ),
       cell: ({ row }) =>
         last.cell === 'goals_scored'
           ? (row.original.player.stats?.goals_scored ?? '')
@@ -78,7 +88,11 @@ export interface MarketPlayersTableProps {
 }
 
 /** One page of the market, filtered, sorted and paged by the service. */
-export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squadIds, actions }: MarketPlayersTableProps) {
+export const MarketPlayersTable = memo(function MarketPlayersTable({
+  table,
+  squadIds,
+  actions,
+}: MarketPlayersTableProps) {
   const translate = useTranslate();
   const client = useApolloClient();
   const [held, setHeld] = useState<HeldPage>(() => ({ page: 0, resetKey: pageResetKey(table) }));
@@ -90,12 +104,16 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
   const { data, loading, error } = useQuery(getPublicPlayers, { variables });
 
   const setFilter = useCallback(
-    (key: string, value: unknown) => void client.mutate({ mutation: PlayersTableFilter, variables: { key, value } }),
+    (key: string, value: unknown) =>
+      void client.mutate({ mutation: PlayersTableFilter, variables: { key, value } }),
     [client],
   );
   const setSorting = useCallback(
     (key: string, direction: number) =>
-      void client.mutate({ mutation: PlayersTableFilter, variables: { key, value: direction, sorting: true } }),
+      void client.mutate({
+        mutation: PlayersTableFilter,
+        variables: { key, value: direction, sorting: true },
+      }),
     [client],
   );
   const toggle = useCallback(
@@ -109,7 +127,11 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
 
   const result = data?.paginatePlayers;
   const rows = useMemo<TableRow[]>(
-    () => ((result?.items ?? []) as Array<Player & TablePlayer>).map((player) => ({ player, selected: squadIds.has(player.id) })),
+    () =>
+      ((result?.items ?? []) as Array<Player & TablePlayer>).map((player) => ({
+        player,
+        selected: squadIds.has(player.id),
+      })),
     [result, squadIds],
   );
   const columns = useMemo(
@@ -127,7 +149,10 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
       {error ? (
         <NoDataAlert />
       ) : (
-        <div className={['market-table-wrap', loading ? 'is-loading' : ''].filter(Boolean).join(' ')} aria-busy={loading}>
+        <div
+          className={['market-table-wrap', loading ? 'is-loading' : ''].filter(Boolean).join(' ')}
+          aria-busy={loading}
+        >
           <table className="table table-sm align-middle mb-2 market-table">
             <thead>
               {grid.getHeaderGroups().map((group) => (
@@ -140,8 +165,15 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
                     return (
                       <th
                         key={header.id}
-                        style={{ minWidth: meta.minWidth, maxWidth: meta.maxWidth, width: meta.maxWidth ?? (meta.sortable ? meta.minWidth : undefined) }}
-                        className={[meta.align === 'end' ? 'text-end' : '', sorted ? `is-sorted-${direction}` : '']
+                        style={{
+                          minWidth: meta.minWidth,
+                          maxWidth: meta.maxWidth,
+                          width: meta.maxWidth ?? (meta.sortable ? meta.minWidth : undefined),
+                        }}
+                        className={[
+                          meta.align === 'end' ? 'text-end' : '',
+                          sorted ? `is-sorted-${direction}` : '',
+                        ]
                           .filter(Boolean)
                           .join(' ')}
                         aria-sort={sorted ? direction : undefined}
@@ -157,7 +189,8 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
                             }}
                           >
                             {content}
-                            {sorted && (direction === 'descending' ? <ArrowDown size={12} /> : <ArrowUp size={12} />)}
+                            {sorted &&
+                              (direction === 'descending' ? <ArrowDown size={12} /> : <ArrowUp size={12} />)}
                           </button>
                         ) : (
                           content
@@ -170,7 +203,11 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({ table, squa
             </thead>
             <tbody>
               {grid.getRowModel().rows.map((row) => (
-                <tr key={row.id} className={row.original.selected ? 'is-selected' : undefined} data-player={row.id}>
+                <tr
+                  key={row.id}
+                  className={row.original.selected ? 'is-selected' : undefined}
+                  data-player={row.id}
+                >
                   {row.getAllCells().map((cell) => {
                     const meta = (cell.column.columnDef as Column).meta;
                     return (

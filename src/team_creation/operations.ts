@@ -25,19 +25,23 @@ export const AddPlayerToTeam: TypedDocumentNode<
   }
 `;
 
-export const RemovePlayerFromTeam: TypedDocumentNode<{ removePlayerFromTeam: MarketPlayer | null }, { id: string }> =
-  gql`
-    mutation RemovePlayerFromTeam($id: String!) {
-      removePlayerFromTeam(id: $id) @client
-    }
-  `;
+export const RemovePlayerFromTeam: TypedDocumentNode<
+  { removePlayerFromTeam: MarketPlayer | null },
+  { id: string }
+> = gql`
+  mutation RemovePlayerFromTeam($id: String!) {
+    removePlayerFromTeam(id: $id) @client
+  }
+`;
 
-export const emptyPlayerSelected: TypedDocumentNode<{ emptyPlayerSelected: null }, { pitchIndex: number | null }> =
-  gql`
-    mutation emptyPlayerSelected($pitchIndex: Int) {
-      emptyPlayerSelected(pitchIndex: $pitchIndex) @client
-    }
-  `;
+export const emptyPlayerSelected: TypedDocumentNode<
+  { emptyPlayerSelected: null },
+  { pitchIndex: number | null }
+> = gql`
+  mutation emptyPlayerSelected($pitchIndex: Int) {
+    emptyPlayerSelected(pitchIndex: $pitchIndex) @client
+  }
+`;
 
 export interface TableFilterVariables {
   key: string;
@@ -202,36 +206,5 @@ export const RandomPlayersForTeam: TypedDocumentNode<RandomTeamData, Record<stri
       total_price
       count
     }
-  }
-`;
-
-// Whole-value writes of the squad-builder fields: the slot records carry no usable id when empty, so
-// they are kept as they are rather than normalised.
-export const SquadWrite = gql`
-  query SquadWrite {
-    createTeam_players
-    createTeam_budget
-    createTeam_playersCounter
-    team_playerSelectedIndex
-  }
-`;
-
-export const SquadRead: TypedDocumentNode<{
-  createTeam_players: MarketPlayer[];
-  createTeam_budget: number;
-  createTeam_playersCounter: number;
-  team_playerSelectedIndex: number | null;
-}> = gql`
-  query SquadRead {
-    createTeam_players
-    createTeam_budget
-    createTeam_playersCounter
-    team_playerSelectedIndex
-  }
-`;
-
-export const TableWrite = gql`
-  query TableWrite {
-    playersTable
   }
 `;

@@ -30,11 +30,14 @@ export function PlayerCell({ row, onInfo, onToggle }: PlayerCellProps) {
       <div className="player-cell-name">
         <button
           type="button"
-          className={['btn btn-link p-0 player-name-link', selected ? 'is-removal' : ''].filter(Boolean).join(' ')}
+          className={['btn btn-link p-0 player-name-link', selected ? 'is-removal' : '']
+            .filter(Boolean)
+            .join(' ')}
           aria-label={`${translate(selected ? 'remove_player_modal_title' : 'add_player')} ${player.name}`}
           onClick={() => onToggle(row)}
         >
-          {selected ? <Minus size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />} {player.name}
+          {selected ? <Minus size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />}{' '}
+          {player.name}
         </button>
         <div className="player-cell-opponents small text-muted">{opponentsLine(player)}</div>
       </div>

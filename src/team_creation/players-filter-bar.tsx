@@ -24,7 +24,11 @@ export function PlayersFilterBar({ table, setFilter, setSorting }: PlayersFilter
     <div className="players-filter-bar mb-2">
       {clubs.data?.allClubs && !clubs.error && (
         <div className="mb-2">
-          <ClubSelect clubs={clubs.data.allClubs} chosen={filters.clubs_guid} onChange={(guids) => setFilter('clubs_guid', guids)} />
+          <ClubSelect
+            clubs={clubs.data.allClubs}
+            chosen={filters.clubs_guid}
+            onChange={(guids) => setFilter('clubs_guid', guids)}
+          />
         </div>
       )}
       <div className="row g-2 mb-2">
@@ -32,7 +36,11 @@ export function PlayersFilterBar({ table, setFilter, setSorting }: PlayersFilter
           <Dropdown
             name="position_filter"
             ariaLabel={translate('all_positions')}
-            items={POSITION_CHOICES.map((choice) => ({ key: choice.value || 'all', value: choice.value, label: translate(choice.label) }))}
+            items={POSITION_CHOICES.map((choice) => ({
+              key: choice.value || 'all',
+              value: choice.value,
+              label: translate(choice.label),
+            }))}
             selected={filters.position === '' ? null : { value: filters.position }}
             placeholder={translate('all_positions')}
             onChange={(value) => setFilter('position', value)}
@@ -42,7 +50,11 @@ export function PlayersFilterBar({ table, setFilter, setSorting }: PlayersFilter
           <Dropdown
             name="sort_by"
             ariaLabel={translate('sort_by')}
-            items={SORT_CHOICES.map((choice) => ({ key: choice.key, value: choice.key, label: translate(choice.label) }))}
+            items={SORT_CHOICES.map((choice) => ({
+              key: choice.key,
+              value: choice.key,
+              label: translate(choice.label),
+            }))}
             selected={table.sortingKey === '' ? null : { value: table.sortingKey }}
             placeholder={translate('sort_by')}
             onChange={(value) => {
@@ -61,13 +73,20 @@ export function PlayersFilterBar({ table, setFilter, setSorting }: PlayersFilter
           step={PRICE_BOUNDS.step}
           value={[range.min, range.max]}
           onChange={(value) => {
-            if (Array.isArray(value)) setFilter('price_range', { min: value[0] ?? PRICE_BOUNDS.min, max: value[1] ?? PRICE_BOUNDS.max });
+            if (Array.isArray(value))
+              setFilter('price_range', {
+                min: value[0] ?? PRICE_BOUNDS.min,
+                max: value[1] ?? PRICE_BOUNDS.max,
+              });
           }}
           ariaLabelForHandle={[translate('price'), translate('price')]}
           handleRender={(node, props) => (
             <div className="price-range-handle-wrap">
               {node}
-              <span className="price-range-value" style={{ left: `${(props.value / PRICE_BOUNDS.max) * 100}%` }}>
+              <span
+                className="price-range-value"
+                style={{ left: `${(props.value / PRICE_BOUNDS.max) * 100}%` }}
+              >
                 {props.value / 100}
               </span>
             </div>

@@ -6,7 +6,13 @@ import type { CreateUserInput } from '@/model';
 import { Button, Dropdown, InputField, notifyError, notifySuccess, resultError } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { CreateAccount, getClubs, getCreateTeamPlayersData } from './operations';
-import { changeField, checkRegistration, completeSquadIds, initialRegistration, registrationInput } from './form-rules';
+import {
+  changeField,
+  checkRegistration,
+  completeSquadIds,
+  initialRegistration,
+  registrationInput,
+} from './form-rules';
 import type { FormValues } from './form-rules';
 import { PrivacyCheckbox } from './privacy-checkbox';
 
@@ -37,7 +43,10 @@ export function RegistrationForm() {
     if (!checked.ok) return;
     setSending(true);
     try {
-      const result = await client.mutate({ mutation: CreateAccount, variables: { user: registrationInput(checked.values), team } });
+      const result = await client.mutate({
+        mutation: CreateAccount,
+        variables: { user: registrationInput(checked.values), team },
+      });
       const failure = resultError(result);
       if (failure !== undefined) {
         void notifyError(translate(failure));
@@ -64,8 +73,12 @@ export function RegistrationForm() {
         fieldState={field.error ? 'error' : undefined}
         errorMessage={field.message ? translate(field.message) : undefined}
         onChange={(t) => change(name, t)}
-        {...(type === 'password' ? { autoCapitalize: 'off', autoCorrect: 'off', autoComplete: 'new-password' } : {})}
-        {...(type === 'email' ? { inputMode: 'email' as const, autoCapitalize: 'off', autoComplete: 'email' } : {})}
+        {...(type === 'password'
+          ? { autoCapitalize: 'off', autoCorrect: 'off', autoComplete: 'new-password' }
+          : {})}
+        {...(type === 'email'
+          ? { inputMode: 'email' as const, autoCapitalize: 'off', autoComplete: 'email' }
+          : {})}
       />
     );
   };

@@ -33,9 +33,17 @@ function drawnSquad() {
   return players;
 }
 
-async function show(handlers: Record<string, Handler> = {}, form: 'registration' | 'team' = 'registration', width = 1280) {
+async function show(
+  handlers: Record<string, Handler> = {},
+  form: 'registration' | 'team' = 'registration',
+  width = 1280,
+) {
   const service = await fakeService(
-    { getClubs: () => CLUBS, getPublicPlayers: () => page([playerRow('M', 37, 900, { id: 'row1', name: 'Row One' })]), ...handlers },
+    {
+      getClubs: () => CLUBS,
+      getPublicPlayers: () => page([playerRow('M', 37, 900, { id: 'row1', name: 'Row One' })]),
+      ...handlers,
+    },
     width,
   );
   render(withService(service, <RegistrationSection form={form} />));
@@ -69,7 +77,14 @@ describe('random team', () => {
   it('lays the drawn squad out in role order with the service count and the budget left', async () => {
     const service = await show({
       RandomPlayersForTeam: () => ({
-        data: { randomPlayersForTeam: { __typename: 'RandomTeam', players: drawnSquad(), total_price: 9120, count: 15 } },
+        data: {
+          randomPlayersForTeam: {
+            __typename: 'RandomTeam',
+            players: drawnSquad(),
+            total_price: 9120,
+            count: 15,
+          },
+        },
       }),
     });
     await userEvent.setup().click(screen.getByRole('button', { name: 'random_team' }));
@@ -145,7 +160,9 @@ describe('registration form', () => {
   });
 
   it('shows the service refusal and keeps the values', async () => {
-    const service = await show({ CreateAccount: () => ({ errors: [{ message: 'Error: email_already_registered' }] }) });
+    const service = await show({
+      CreateAccount: () => ({ errors: [{ message: 'Error: email_already_registered' }] }),
+    });
     fullSquad(service);
     const user = userEvent.setup();
     await fillRegistration(user, GOOD);
@@ -162,7 +179,11 @@ describe('registration form', () => {
 describe('team form', () => {
   it('creates the team, keeps the new session token and starts the game afresh', async () => {
     const service = await show(
-      { CreateTeamAccount: () => ({ data: { createTeamAccount: { __typename: 'AuthToken', token: 'fresh-token' } } }) },
+      {
+        CreateTeamAccount: () => ({
+          data: { createTeamAccount: { __typename: 'AuthToken', token: 'fresh-token' } },
+        }),
+      },
       'team',
     );
     fullSquad(service);
@@ -196,7 +217,9 @@ describe('pitch', () => {
     const pitch = within(screen.getByTestId('create-team-pitch'));
     const user = userEvent.setup();
     await pitch.findAllByText('D 0');
-    expect(pitch.queryAllByRole('button', { name: /^remove_player_modal_title/ })).toHaveLength(narrow ? 0 : 15);
+    expect(pitch.queryAllByRole('button', { name: /^remove_player_modal_title/ })).toHaveLength(
+      narrow ? 0 : 15,
+    );
     // A tap on the player himself opens the dialog only on a narrow screen.
     await user.click(pitch.getByText('D 0'));
     expect(screen.queryByRole('dialog') !== null).toBe(narrow);
@@ -211,7 +234,9 @@ describe('pitch', () => {
     await user.click(slots[3]!);
     await waitFor(() => expect(slots[3]).toHaveAttribute('aria-pressed', 'true'));
     await waitFor(() =>
-      expect((service.sent('getPublicPlayers').at(-1)!.variables.filters as { position: string }).position).toBe('D'),
+      expect(
+        (service.sent('getPublicPlayers').at(-1)!.variables.filters as { position: string }).position,
+      ).toBe('D'),
     );
     const state = service.client.readQuery({ query: getCreateTeamPlayers })!;
     expect(state.team_playerSelectedIndex).toBe(5);

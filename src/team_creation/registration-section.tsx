@@ -23,7 +23,10 @@ export function RegistrationSection({ form = 'registration' }: RegistrationSecti
   const { data, error } = useQuery(getCreateTeamPlayers, { fetchPolicy: 'cache-only' });
   const actions = useSquadActions();
   const tablePlace = useRef<HTMLDivElement>(null);
-  const showTable = useCallback(() => tablePlace.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }), []);
+  const showTable = useCallback(
+    () => tablePlace.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
+    [],
+  );
   const players = data?.createTeam_players;
   const squadIds = useMemo(
     () => new Set((players ?? []).map((p) => p.id).filter((id): id is string => id !== null)),

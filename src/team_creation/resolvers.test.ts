@@ -14,7 +14,8 @@ async function start(stored?: unknown) {
   // The app root writes the window size before anything is shown.
   await client.mutate({ mutation: service.UpdateAppSize, variables: { width: 1280, height: 800 } });
   const read = () => client.readQuery({ query: ops.getCreateTeamPlayers })!;
-  const saved = () => JSON.parse(localStorage.getItem('create_team_session') ?? 'null') as Record<string, unknown> | null;
+  const saved = () =>
+    JSON.parse(localStorage.getItem('create_team_session') ?? 'null') as Record<string, unknown> | null;
   return { client, ops, read, saved, fetchImpl };
 }
 
@@ -35,8 +36,13 @@ beforeEach(() => localStorage.clear());
 describe('squad builder local operations', () => {
   it('adds into the store, saves the squad and answers the new record', async () => {
     const { client, ops, read, saved, fetchImpl } = await start();
-    const result = await client.mutate({ mutation: ops.AddPlayerToTeam, variables: { player: row('a', 'M', 37, 750) } });
-    expect(result.data?.addPlayerToTeam).toEqual(expect.objectContaining({ id: 'a', club_iso: 'I37', current_price: 750 }));
+    const result = await client.mutate({
+      mutation: ops.AddPlayerToTeam,
+      variables: { player: row('a', 'M', 37, 750) },
+    });
+    expect(result.data?.addPlayerToTeam).toEqual(
+      expect.objectContaining({ id: 'a', club_iso: 'I37', current_price: 750 }),
+    );
     const state = read();
     expect(state.createTeam_players[7]?.id).toBe('a');
     expect(state.createTeam_budget).toBe(9250);
@@ -52,7 +58,10 @@ describe('squad builder local operations', () => {
 
   it('answers a refusal as a record and leaves store and device alone', async () => {
     const { client, ops, read, saved } = await start();
-    const result = await client.mutate({ mutation: ops.AddPlayerToTeam, variables: { player: row('a', 'M', 37, 10001) } });
+    const result = await client.mutate({
+      mutation: ops.AddPlayerToTeam,
+      variables: { player: row('a', 'M', 37, 10001) },
+    });
     expect(result.error).toBeUndefined();
     expect(result.data?.addPlayerToTeam).toEqual({ error: true, msg: 'no_enough_money' });
     expect(read().createTeam_budget).toBe(10000);
@@ -78,19 +87,29 @@ describe('squad builder local operations', () => {
     const removed = await client.mutate({ mutation: ops.RemovePlayerFromTeam, variables: { id: 'a' } });
     expect(removed.data?.removePlayerFromTeam).toEqual(expect.objectContaining({ id: 'a' }));
     expect(read().createTeam_budget).toBe(9100);
-    expect(saved()).toEqual(expect.objectContaining({ createTeam_budget: 9100, createTeam_playersCounter: 1 }));
+    expect(saved()).toEqual(
+      expect.objectContaining({ createTeam_budget: 9100, createTeam_playersCounter: 1 }),
+    );
     expect(saved()).not.toHaveProperty('team_playerSelectedIndex');
     await client.mutate({ mutation: ops.ResetTeamCreation });
     expect(read().createTeam_players.every((s) => s.id === null)).toBe(true);
     expect(read().createTeam_budget).toBe(10000);
-    expect(saved()).toEqual(expect.objectContaining({ createTeam_budget: 10000, createTeam_playersCounter: 0 }));
+    expect(saved()).toEqual(
+      expect.objectContaining({ createTeam_budget: 10000, createTeam_playersCounter: 0 }),
+    );
     expect(read().playersTable.filters.clubs_guid).toEqual([37]);
   });
 
   it('stores sorting apart from filters and a range as its own record', async () => {
     const { client, ops, read } = await start();
-    await client.mutate({ mutation: ops.PlayersTableFilter, variables: { key: 'scores.total', value: 1, sorting: true } });
-    await client.mutate({ mutation: ops.PlayersTableFilter, variables: { key: 'price_range', value: { min: 100, max: 800 } } });
+    await client.mutate({
+      mutation: ops.PlayersTableFilter,
+      variables: { key: 'scores.total', value: 1, sorting: true },
+    });
+    await client.mutate({
+      mutation: ops.PlayersTableFilter,
+      variables: { key: 'price_range', value: { min: 100, max: 800 } },
+    });
     const table = read().playersTable;
     expect(table.sortingKey).toBe('scores.total');
     expect(table.sortingDirection).toBe(1);
@@ -102,13 +121,33 @@ describe('squad builder local operations', () => {
 describe('saved squad at start', () => {
   it('restores the squad saved by the previous page', async () => {
     const first = await start();
-    await first.client.mutate({ mutation: first.ops.AddPlayerToTeam, variables: { player: row('a', 'D', 37, 700) } });
-    await first.client.mutate({ mutation: first.ops.AddPlayerToTeam, variables: { player: row('b', 'FW', 43, 800) } });
+    await first.client.mutate({
+      mutation: first.ops.AddPlayerToTeam,
+      variables: { player: row('a', 'D', 37, 700) },
+    });
+    await first.client.mutate({
+      mutation: first.ops.AddPlayerToTeam,
+      variables: { player: row('b', 'FW', 43, 800) },
+    });
     const stored = first.saved();
     const second = await start(stored);
     const state = second.read();
     expect(state.createTeam_players.map((s) => s.id)).toEqual([
-      null, null, 'a', null, null, null, null, null, null, null, null, null, 'b', null, null,
+      null,
+      null,
+      'a',
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      'b',
+      null,
+      null,
     ]);
     expect(state.createTeam_budget).toBe(8500);
     expect(state.createTeam_playersCounter).toBe(2);
@@ -122,7 +161,10 @@ describe('saved squad at start', () => {
 
   it('ignores a saved squad that was emptied', async () => {
     const first = await start();
-    await first.client.mutate({ mutation: first.ops.AddPlayerToTeam, variables: { player: row('a', 'D', 37, 700) } });
+    await first.client.mutate({
+      mutation: first.ops.AddPlayerToTeam,
+      variables: { player: row('a', 'D', 37, 700) },
+    });
     const stored = { ...first.saved(), createTeam_playersCounter: 0 };
     const { read } = await start(stored);
     expect(read().createTeam_players.every((s) => s.id === null)).toBe(true);

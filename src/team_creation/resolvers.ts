@@ -4,7 +4,9 @@
 import { writeJSON } from '@/core/storage';
 import { CREATE_TEAM_SESSION_KEY, registerLocalResolvers } from '@/service';
 import type { ApolloCache } from '@/service';
-import { SquadRead, SquadWrite, TableWrite, filter } from './operations';
+import { gql } from '@/service';
+import type { TypedDocumentNode } from '@/service';
+import { filter } from './operations';
 import {
   addPlayer,
   applyTableFilter,
@@ -16,6 +18,37 @@ import {
 } from './squad-builder';
 import type { RandomTeamAnswer } from './squad-builder';
 import type { MarketPlayer, Refusal, SquadState, TableControl, TablePlayer } from './types';
+
+// Whole-value writes of the squad-builder fields: the slot records carry no usable id when empty, so
+// they are kept as they are rather than normalised.
+const SquadWrite = gql`
+  query SquadWrite {
+    createTeam_players @client
+    createTeam_budget @client
+    createTeam_playersCounter @client
+    team_playerSelectedIndex @client
+  }
+`;
+
+const SquadRead: TypedDocumentNode<{
+  createTeam_players: MarketPlayer[];
+  createTeam_budget: number;
+  createTeam_playersCounter: number;
+  team_playerSelectedIndex: number | null;
+}> = gql`
+  query SquadRead {
+    createTeam_players @client
+    createTeam_budget @client
+    createTeam_playersCounter @client
+    team_playerSelectedIndex @client
+  }
+`;
+
+const TableWrite = gql`
+  query TableWrite {
+    playersTable @client
+  }
+`;
 
 export function readSquad(cache: ApolloCache): SquadState {
   const data = cache.readQuery({ query: SquadRead });

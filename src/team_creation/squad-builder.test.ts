@@ -26,7 +26,11 @@ function player(position: string, club: number, price = 500, id?: string): Table
 }
 
 /** A squad with the given players in the given slots. */
-function squad(filled: Array<[slot: number, player: TablePlayer]>, budget = 10000, selected: number | null = null): SquadState {
+function squad(
+  filled: Array<[slot: number, player: TablePlayer]>,
+  budget = 10000,
+  selected: number | null = null,
+): SquadState {
   const slots = emptySquad();
   for (const [slot, p] of filled) slots[slot] = toMarketPlayer(p);
   return {
@@ -53,8 +57,9 @@ describe('getPitchEmptySpotIndex', () => {
     [13, player('FW', 2)],
     [14, player('FW', 3)],
   ]).createTeam_players;
-  const midfieldFull = squad([7, 8, 9, 10, 11].map((s) => [s, player('M', s)] as [number, TablePlayer]))
-    .createTeam_players;
+  const midfieldFull = squad(
+    [7, 8, 9, 10, 11].map((s) => [s, player('M', s)] as [number, TablePlayer]),
+  ).createTeam_players;
 
   it.each([
     ['first free goalkeeper slot', emptySquad(), 'GK', null, 0],
@@ -126,7 +131,12 @@ describe('validate', () => {
   });
 
   it('accepts a legal squad and sums the prices of the filled slots only', () => {
-    const records = [market('GK', 1, 'a', 450), null, { id: null, position: null }, market('FW', 1, 'b', 1050)];
+    const records = [
+      market('GK', 1, 'a', 450),
+      null,
+      { id: null, position: null },
+      market('FW', 1, 'b', 1050),
+    ];
     expect(validate(team(records), 'Player', 'default')).toEqual({ error: false, playersCost: 1500 });
   });
 
@@ -143,9 +153,9 @@ describe('validate', () => {
       playersCost: 500,
     });
     // Their own "D" would fit; their footballers are goalkeepers, so three are too many.
-    expect(validate(team([teamPlayer('a', 1, 1), teamPlayer('b', 2, 1), teamPlayer('c', 3, 1)]), 'TeamPlayer')).toEqual(
-      { error: true, msg: 'max_role_players_reached' },
-    );
+    expect(
+      validate(team([teamPlayer('a', 1, 1), teamPlayer('b', 2, 1), teamPlayer('c', 3, 1)]), 'TeamPlayer'),
+    ).toEqual({ error: true, msg: 'max_role_players_reached' });
   });
 });
 
@@ -181,7 +191,10 @@ describe('addPlayer', () => {
       [7, player('M', 5)],
       [12, player('FW', 5)],
     ]);
-    expect(addPlayer(state, player('D', 5)).refusal).toEqual({ error: true, msg: 'max_club_players_reached' });
+    expect(addPlayer(state, player('D', 5)).refusal).toEqual({
+      error: true,
+      msg: 'max_club_players_reached',
+    });
   });
 
   it('drops the record a full role would overwrite: a club at 3 stays at 3 and the role is refused', () => {
@@ -194,7 +207,10 @@ describe('addPlayer', () => {
       [7, player('M', 9)],
       [12, player('FW', 9)],
     ]);
-    expect(addPlayer(state, player('GK', 9)).refusal).toEqual({ error: true, msg: 'max_role_players_reached' });
+    expect(addPlayer(state, player('GK', 9)).refusal).toEqual({
+      error: true,
+      msg: 'max_role_players_reached',
+    });
   });
 
   it('sends a fourth forward to the last midfielder slot, where the role quota refuses him', () => {
@@ -204,7 +220,10 @@ describe('addPlayer', () => {
       [13, player('FW', 2)],
       [14, player('FW', 3)],
     ]);
-    expect(addPlayer(state, player('FW', 6)).refusal).toEqual({ error: true, msg: 'max_role_players_reached' });
+    expect(addPlayer(state, player('FW', 6)).refusal).toEqual({
+      error: true,
+      msg: 'max_role_players_reached',
+    });
   });
 
   it.each([
@@ -248,10 +267,19 @@ describe('addPlayer', () => {
 describe('removePlayer and resetSquad', () => {
   it('frees the slot, gives the price back and counts one less, keeping the pick', () => {
     const gone = player('M', 3, 800, 'gone');
-    const state = squad([[2, player('D', 1)], [8, gone]], 1200, 4);
+    const state = squad(
+      [
+        [2, player('D', 1)],
+        [8, gone],
+      ],
+      1200,
+      4,
+    );
     const outcome = removePlayer(state, 'gone');
     expect(outcome?.player.id).toBe('gone');
-    expect(outcome?.state.createTeam_players[8]).toEqual(expect.objectContaining({ id: null, __typename: null }));
+    expect(outcome?.state.createTeam_players[8]).toEqual(
+      expect.objectContaining({ id: null, __typename: null }),
+    );
     expect(outcome?.state.createTeam_budget).toBe(2000);
     expect(outcome?.state.createTeam_playersCounter).toBe(1);
     expect(outcome?.state.team_playerSelectedIndex).toBe(4);
@@ -262,7 +290,16 @@ describe('removePlayer and resetSquad', () => {
   });
 
   it('reset empties all 15 slots and restores the budget, keeping the pick', () => {
-    const state = resetSquad(squad([[2, player('D', 1)], [12, player('FW', 2)]], 4000, 6));
+    const state = resetSquad(
+      squad(
+        [
+          [2, player('D', 1)],
+          [12, player('FW', 2)],
+        ],
+        4000,
+        6,
+      ),
+    );
     expect(ids(state)).toEqual(Array(15).fill(null));
     expect(state.createTeam_budget).toBe(10000);
     expect(state.createTeam_playersCounter).toBe(0);
@@ -291,9 +328,25 @@ describe('randomSquad', () => {
     ];
     const state = randomSquad({ players: drawn, total_price: 9350, count: 15 });
     expect(state.createTeam_players.map((s) => s.id)).toEqual([
-      'g1', 'g2', 'd1', 'd2', 'd3', 'd4', 'd5', 'm1', 'm2', 'm3', 'm4', 'm5', 'f1', 'f2', 'f3',
+      'g1',
+      'g2',
+      'd1',
+      'd2',
+      'd3',
+      'd4',
+      'd5',
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'm5',
+      'f1',
+      'f2',
+      'f3',
     ]);
-    expect(state.createTeam_players[0]).toEqual(expect.objectContaining({ __typename: 'MarketPlayer', club_guid: 3 }));
+    expect(state.createTeam_players[0]).toEqual(
+      expect.objectContaining({ __typename: 'MarketPlayer', club_guid: 3 }),
+    );
     expect(state.createTeam_players[0]).not.toHaveProperty('intPosition');
     expect(state.createTeam_budget).toBe(650);
     expect(state.createTeam_playersCounter).toBe(15);
@@ -320,7 +373,10 @@ describe('applyTableFilter', () => {
     [
       'price_range',
       { min: 300, max: 900 },
-      { ...table, filters: { ...table.filters, price_range: { __typename: 'RangeValueInput', min: 300, max: 900 } } },
+      {
+        ...table,
+        filters: { ...table.filters, price_range: { __typename: 'RangeValueInput', min: 300, max: 900 } },
+      },
     ],
   ])('sets the %s filter and nothing else', (key, value, expected) => {
     expect(applyTableFilter(table, key, value, false)).toEqual(expected);

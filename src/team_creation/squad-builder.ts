@@ -121,7 +121,8 @@ export function validate(
   const maximum = validationType === 'suggested' ? FORMATION_SIZE : TEAM_SIZE;
   if (filled.length > maximum) return refuse('max_players_reached');
   if (duplicate) return refuse('player_already_selected');
-  for (const count of perClub.values()) if (count > MAX_CLUB_PLAYERS) return refuse('max_club_players_reached');
+  for (const count of perClub.values())
+    if (count > MAX_CLUB_PLAYERS) return refuse('max_club_players_reached');
   for (const [role, count] of perRole) {
     const quota = (POSITION_QUOTAS as Record<string, number>)[role];
     if (quota !== undefined && count > quota) return refuse('max_role_players_reached');
@@ -129,9 +130,7 @@ export function validate(
   return { error: false, playersCost: cost };
 }
 
-export type AddOutcome =
-  | { refusal: Refusal }
-  | { refusal: null; player: MarketPlayer; state: SquadState };
+export type AddOutcome = { refusal: Refusal } | { refusal: null; player: MarketPlayer; state: SquadState };
 
 /** An add either refuses and changes nothing, or yields the whole next squad state. */
 export function addPlayer(
@@ -140,7 +139,11 @@ export function addPlayer(
   validationType: string = 'default',
 ): AddOutcome {
   const record = toMarketPlayer(player);
-  const target = getPitchEmptySpotIndex(state.createTeam_players, record.position ?? '', state.team_playerSelectedIndex);
+  const target = getPitchEmptySpotIndex(
+    state.createTeam_players,
+    record.position ?? '',
+    state.team_playerSelectedIndex,
+  );
   // Money first: a player who does not fit the budget is refused whatever else is wrong.
   const budget = state.createTeam_budget - (record.current_price ?? 0);
   if (budget < 0) return { refusal: refuse('no_enough_money') };
@@ -211,7 +214,12 @@ export function slotRole(index: number): Position | undefined {
 }
 
 /** The table state after one filter or sorting change; a range is kept as its own record. */
-export function applyTableFilter(table: TableControl, key: string, value: unknown, sorting: boolean): TableControl {
+export function applyTableFilter(
+  table: TableControl,
+  key: string,
+  value: unknown,
+  sorting: boolean,
+): TableControl {
   if (sorting) return { ...table, sortingKey: key, sortingDirection: Number(value) };
   let stored = value;
   if (key === 'price_range' && typeof value === 'object' && value !== null) {

@@ -37,7 +37,9 @@ describe('requestVariables', () => {
   });
 
   it('strips type names at any depth, inside lists too', () => {
-    expect(stripTypename({ __typename: 'A', a: [{ __typename: 'B', b: { __typename: 'C', c: 1 } }], d: null })).toEqual({
+    expect(
+      stripTypename({ __typename: 'A', a: [{ __typename: 'B', b: { __typename: 'C', c: 1 } }], d: null }),
+    ).toEqual({
       a: [{ b: { c: 1 } }],
       d: null,
     });
@@ -89,7 +91,11 @@ describe('last column rule', () => {
 
 describe('opponentsLine', () => {
   it.each([
-    ['two fixtures', { playerFixtures: [{ opponent: { club_guid: 625 } }, { opponent: { club_guid: 37 } }] }, 'Vs JUV, ROM'],
+    [
+      'two fixtures',
+      { playerFixtures: [{ opponent: { club_guid: 625 } }, { opponent: { club_guid: 37 } }] },
+      'Vs JUV, ROM',
+    ],
     ['one fixture', { playerFixtures: [{ opponent: { club_guid: 2930, side: 'home' } }] }, 'Vs INT'],
     ['no fixture', { playerFixtures: [] }, '-'],
     ['no gameweek', null, '-'],

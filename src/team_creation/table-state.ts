@@ -59,7 +59,8 @@ export interface LastColumn {
 
 /** The third column follows the sorting: it shows what the list is ordered by where it can. */
 export function lastColumn(sortingKey: string): LastColumn {
-  if (sortingKey === '' || sortingKey === 'scores.total') return { id: 'scores.total', headerKey: 'score', cell: 'score' };
+  if (sortingKey === '' || sortingKey === 'scores.total')
+    return { id: 'scores.total', headerKey: 'score', cell: 'score' };
   if (sortingKey === 'stats.goals_scored') {
     return { id: 'stats.goals_scored', headerKey: 'goals_scored', cell: 'goals_scored' };
   }

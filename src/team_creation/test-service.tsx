@@ -24,11 +24,16 @@ export function held<T>() {
 export async function fakeService(handlers: Record<string, Handler>, width = 1280) {
   const requests: Sent[] = [];
   const fetchImpl = async (_url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const body = JSON.parse(init?.body as string) as { operationName: string; variables?: Record<string, unknown> };
+    const body = JSON.parse(init?.body as string) as {
+      operationName: string;
+      variables?: Record<string, unknown>;
+    };
     const variables = body.variables ?? {};
     requests.push({ operationName: body.operationName, variables });
     const handler = handlers[body.operationName];
-    const answer = handler ? await handler(variables) : { errors: [{ message: `no handler for ${body.operationName}` }] };
+    const answer = handler
+      ? await handler(variables)
+      : { errors: [{ message: `no handler for ${body.operationName}` }] };
     if (answer === 'network') throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
   };
@@ -44,7 +49,11 @@ function LocationProbe() {
   return <output data-testid="location">{useLocation().pathname}</output>;
 }
 
-export function withService(service: Awaited<ReturnType<typeof fakeService>>, ui: ReactNode, path = '/'): ReactNode {
+export function withService(
+  service: Awaited<ReturnType<typeof fakeService>>,
+  ui: ReactNode,
+  path = '/',
+): ReactNode {
   return (
     <ApolloProvider client={service.client}>
       <MemoryRouter initialEntries={[path]}>

@@ -21,7 +21,10 @@ export interface TablePlayer {
   } | null;
   gameweek?: {
     id?: string;
-    playerFixtures?: Array<{ id?: string; opponent?: { club_guid?: number | null; side?: string | null } | null }> | null;
+    playerFixtures?: Array<{
+      id?: string;
+      opponent?: { club_guid?: number | null; side?: string | null } | null;
+    }> | null;
   } | null;
   __typename?: string;
 }
