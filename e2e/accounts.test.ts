@@ -13,10 +13,10 @@ import {
   settle,
   signInThroughScreen,
   text,
-  useJourneys,
+  setupJourneys,
 } from './harness';
 
-useJourneys();
+setupJourneys();
 
 async function graphql<T>(query: string, variables: Record<string, unknown> = {}, token?: string): Promise<T> {
   const response = await fetch(`${service().url}/graphql`, {
@@ -145,7 +145,7 @@ describe('a new account', () => {
     await page.goto(new URL(await mailedLink(email, '/p/auth/verification/')).pathname);
     await page.getByText(text('en', 'verification_success')).waitFor();
     await screenshots(page, 'verification');
-    await page.getByRole('link', { name: text('en', 'signIn') }).click();
+    await page.getByRole('main').getByRole('link', { name: text('en', 'signIn') }).click();
     await page.waitForURL((address) => address.pathname === '/p/auth/login');
     await fillLogin(page, email, 'giulia2024');
     await expect.poll(() => headerName(page).textContent()).toBe('Giulia');
@@ -187,7 +187,9 @@ describe('signing out', () => {
     await page.goto('/app/settings');
     await settle(page);
     await page.locator('.user-menu-toggle').first().click();
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: text('en', 'logout') }).click();
+    await reloaded;
     await page.waitForURL((address) => address.pathname === '/');
     await settle(page);
     await expect(page.evaluate(() => window.localStorage.getItem('auth'))).resolves.toBeNull();

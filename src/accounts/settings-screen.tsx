@@ -62,6 +62,9 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
       {text('first_name', true)}
       {text('last_name', true)}
       {text('city', false)}
+      <div className="settings-dropdown-caption" aria-hidden="true">
+        {translate('favorite_club')}
+      </div>
       <Dropdown
         name="favorite_club"
         ariaLabel={translate('favorite_club')}
@@ -90,7 +93,7 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
 export default function SettingsScreen({ initData }: ScreenProps) {
   const translate = useTranslate();
   return (
-    <div className="settings-screen">
+    <div className="settings-screen container py-4">
       <Heading title={translate('user_account')} />
       <SettingsForm initData={initData} />
     </div>
