@@ -199,6 +199,28 @@ describe('signing out', () => {
   });
 });
 
+describe('home slider', () => {
+  it('brings the registration form into view from its subscribe button and moves between slides', async () => {
+    const page = await newPage({ width: 375 });
+    await page.goto('/');
+    await settle(page);
+    const slider = page.locator('.home-slider');
+    const slides = slider.locator('.home-slider-slide');
+    await expect(slides.nth(0).getAttribute('aria-hidden')).resolves.toBe('false');
+    await slider.getByRole('button', { name: text('en', 'next') }).click();
+    await expect.poll(() => slides.nth(1).getAttribute('aria-hidden')).toBe('false');
+    await slider.getByRole('button', { name: '1', exact: true }).click();
+    await expect.poll(() => slides.nth(0).getAttribute('aria-hidden')).toBe('false');
+
+    await slider.getByRole('button', { name: text('en', 'subscribe') }).click();
+    await expect
+      .poll(() => page.locator('#registration-section').evaluate((section) => Math.round(section.getBoundingClientRect().top)))
+      .toBeLessThan(80);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('information pages', () => {
   it('shows the rules in Italian for an Italian visitor', async () => {
     const page = await newPage({ width: 375, language: 'it-IT' });
