@@ -1,7 +1,6 @@
 // What other subsystems use of the players: the documents and fragments, the dialogs (their code loads
 // when first opened) and the small views every player-related screen embeds.
 import './players.scss';
-import './cache-policies';
 
 export * from './operations';
 export { PlayerModal, GameweekPlayerSheet } from './player-modal';

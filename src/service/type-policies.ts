@@ -1,13 +1,30 @@
 import type { TypePolicies } from '@apollo/client';
 
-// Local records carry no id and are always written whole; replacing them is intended, so the cache
-// should not try to merge old and new or warn about lost fields.
+// Records that carry no id of their own (a player's points, statistics, price, line-up place) are
+// selected in different parts by different views: the table, the dialogs, the player page. Merging
+// keeps the fields another view asked for; replacing would drop them and send that view back to the
+// service, again and again.
+const MERGED_WITHOUT_ID = [
+  'Scores',
+  'ScoreData',
+  'ScoreDetails',
+  'Cards',
+  'PlayerStats',
+  'PrevSeasonStats',
+  'Market',
+  'Opponent',
+  'InPlay',
+  'FixtureTeam',
+] as const;
+
 export const typePolicies: TypePolicies = {
   Query: {
     fields: {
+      // Local records are always written whole; replacing them is intended.
       playersTable: { merge: false },
       createTeam_players: { merge: false },
       transfers: { merge: false },
     },
   },
+  ...Object.fromEntries(MERGED_WITHOUT_ID.map((type) => [type, { merge: true }])),
 };
