@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   checkTranslations,
   keysUsedIn,
+  needsIsolation,
   placeholderNames,
   type Catalogue,
   type CheckInput,
@@ -16,6 +17,7 @@ const catalogue: Catalogue = {
   placeholders: { gameweek_number: ['number'], match_event_substitution: ['in_name', 'out_name'] },
   markup: ['match_event_substitution'],
   documents: ['rules'],
+  rtl: ['ar'],
 };
 
 function texts(): Record<string, Document> {
@@ -43,8 +45,8 @@ function texts(): Record<string, Document> {
       bank: 'الرصيد',
       position_gk: 'حارس مرمى',
       cards: 'البطاقات',
-      gameweek_number: 'الجولة __number__',
-      match_event_substitution: 'دخول <strong>__in_name__</strong> بدلًا من __out_name__',
+      gameweek_number: '\u2067الجولة __number__\u2069',
+      match_event_substitution: '\u2067دخول <strong>__in_name__</strong> بدلًا من __out_name__\u2069',
       not_found: 'غير موجود',
     },
   };
@@ -57,7 +59,11 @@ function input(change: (docs: Record<string, Document>) => void = () => {}, docs
     catalogue,
     texts: t,
     serviceKeys: ['not_found'],
-    documents: (name, lng) => (docs || lng !== 'it' ? `# ${name} (${lng})\n\nText.` : undefined),
+    documents: (name, lng) => {
+      if (!docs && lng === 'it') return undefined;
+      const body = `# ${name} (${lng})\n\nText.\n`;
+      return lng === 'ar' ? `<div dir="rtl">\n\n${body}\n</div>\n` : body;
+    },
   };
 }
 
@@ -115,6 +121,21 @@ describe('checkTranslations', () => {
       (d) => (d.en!.match_event_substitution = '<strong onclick="x()">__in_name__</strong> __out_name__'),
       'en: "match_event_substitution": attribute onclick on <strong> is not allowed',
     ],
+    [
+      'an Arabic sentence with a Latin word left unisolated',
+      (d) => (d.ar!.bank = 'رصيد Calcivora'),
+      'ar: "bank" mixes directions and must be wrapped in U+2067 ... U+2069',
+    ],
+    [
+      'an Arabic sentence ending in a full stop left unisolated',
+      (d) => (d.ar!.bank = 'الرصيد.'),
+      'ar: "bank" mixes directions and must be wrapped in U+2067 ... U+2069',
+    ],
+    [
+      'an Arabic player-name text left unisolated',
+      (d) => (d.ar!.match_event_substitution = 'دخول <strong>__in_name__</strong> بدلًا من __out_name__'),
+      'ar: "match_event_substitution" mixes directions and must be wrapped in U+2067 ... U+2069',
+    ],
   ])('reports %s', (_name, change, problem) => {
     expect(checkTranslations(input(change))).toContain(problem);
   });
@@ -128,6 +149,42 @@ describe('checkTranslations', () => {
         'docs/rules/it.md is missing',
       ]),
     );
+  });
+});
+
+describe('documents', () => {
+  const arabic = '<div dir="rtl">\n\n# القواعد\n\n</div>\n';
+  it.each<[string, (lng: string) => string | undefined, string]>([
+    [
+      'an Arabic document not marked right to left',
+      (lng) => `# Rules ${lng}\n`,
+      'docs/rules/ar.md must be wrapped in <div dir="rtl"> ... </div> with blank lines inside',
+    ],
+    [
+      'a document without a title',
+      (lng) => (lng === 'ar' ? arabic : 'Rules\n'),
+      'docs/rules/en.md does not open with a title',
+    ],
+    [
+      'a script in a document',
+      (lng) => (lng === 'ar' ? arabic : '# Rules\n<script>x()</script>\n'),
+      'docs/rules/it.md holds active content',
+    ],
+  ])('reports %s', (_name, documents, problem) => {
+    expect(checkTranslations({ ...input(), documents: (_n, lng) => documents(lng) })).toContain(problem);
+  });
+});
+
+describe('needsIsolation', () => {
+  it.each([
+    ['هل أنت متأكد؟', false],
+    ['الجولة __number__', true],
+    ['البطاقات الصفراء', false],
+    ['تم النسخ!', true],
+    ['Calcivora قادمة قريبًا', true],
+    ['English', false],
+  ])('%s', (text, expected) => {
+    expect(needsIsolation(text)).toBe(expected);
   });
 });
 

@@ -18,6 +18,8 @@ export interface Catalogue {
   markup: string[];
   /** names of the Markdown documents, one per language each */
   documents: string[];
+  /** languages written right to left, although the interface is laid out left to right */
+  rtl?: string[];
 }
 
 export interface CheckInput {
@@ -41,6 +43,25 @@ const MARKUP_TAGS: Record<string, string[]> = {
   u: [],
   br: [],
 };
+
+// The interface is laid out left to right in every language. In such a line an Arabic sentence that holds
+// a Latin word (Calcivora, a player's name) or ends in a full stop is drawn in the wrong order unless the
+// text is isolated as right to left (U+2067 ... U+2069), which is what the Arabic document does.
+const RTL_LETTER = '\u061B\u061F\u0620-\u064A\u066E-\u06D3\u06FA-\u06FF';
+const LATIN_NAME = /__(?:name|in_name|out_name)__/;
+
+export function needsIsolation(text: string): boolean {
+  // Vowel marks belong to the letter before them, so they are set aside before looking at the ends.
+  const plain = [...text.replace(/<[^>]+>/g, '').trim()].filter((c) => c < '\u064B' || c > '\u065F').join('');
+  if (!new RegExp(`[${RTL_LETTER}]`).test(plain)) return false;
+  const latin = /[A-Za-z]/.test(plain.replace(PLACEHOLDER, ''));
+  const edge = new RegExp(`^[^${RTL_LETTER}]|[^${RTL_LETTER}]$`).test(plain);
+  return latin || LATIN_NAME.test(plain) || edge;
+}
+
+function isIsolated(text: string): boolean {
+  return text.startsWith('\u2067') && text.endsWith('\u2069');
+}
 
 export function requiredKeys(catalogue: Catalogue, serviceKeys: readonly string[]): string[] {
   const all = [
@@ -155,6 +176,9 @@ export function checkTranslations(input: CheckInput): string[] {
       }
       if (text.replace(PLACEHOLDER, '').includes('__'))
         problems.push(`${lng}: "${key}" holds a broken placeholder`);
+      if (catalogue.rtl?.includes(lng) && !isIsolated(text) && needsIsolation(text)) {
+        problems.push(`${lng}: "${key}" mixes directions and must be wrapped in U+2067 ... U+2069`);
+      }
       if (catalogue.markup.includes(key)) {
         for (const p of markupProblems(text)) problems.push(`${lng}: "${key}": ${p}`);
       } else if (/<\/?[A-Za-z]/.test(text)) {
@@ -166,11 +190,20 @@ export function checkTranslations(input: CheckInput): string[] {
   for (const name of catalogue.documents) {
     for (const lng of catalogue.languages) {
       const text = input.documents(name, lng);
-      if (text === undefined) problems.push(`docs/${name}/${lng}.md is missing`);
-      else if (!/^# \S/.test(text.trimStart()))
-        problems.push(`docs/${name}/${lng}.md does not open with a title`);
-      else if (/<script|<iframe|javascript:/i.test(text))
-        problems.push(`docs/${name}/${lng}.md holds active content`);
+      const file = `docs/${name}/${lng}.md`;
+      if (text === undefined) {
+        problems.push(`${file} is missing`);
+        continue;
+      }
+      // A right-to-left document is one block marked as such, so that the page lays it out that way.
+      const rtl = catalogue.rtl?.includes(lng) ?? false;
+      const wrapped = /^<div dir="rtl">\n\n([\s\S]*)\n<\/div>\s*$/.exec(text.trimStart());
+      if (rtl && !wrapped)
+        problems.push(`${file} must be wrapped in <div dir="rtl"> ... </div> with blank lines inside`);
+      const body = rtl && wrapped ? (wrapped[1] ?? '') : text.trimStart();
+      if (!/^# \S/.test(body)) problems.push(`${file} does not open with a title`);
+      if (/<script|<iframe|<style|javascript:|\son\w+=/i.test(text))
+        problems.push(`${file} holds active content`);
     }
   }
   return problems;
