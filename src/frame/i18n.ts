@@ -1,14 +1,13 @@
 // The translation layer: texts fetched by language from the translation service, English as the
 // fallback, "__name__" placeholders, and the date library's locale following the language.
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
-import HttpBackend from 'i18next-http-backend';
-import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import dayjs from 'dayjs';
 import 'dayjs/locale/en-gb';
 import 'dayjs/locale/it';
 import 'dayjs/locale/ar';
 import { config } from '@/core/config';
+import { textDocumentBackend, deviceLanguageDetector } from './i18n-sources';
 
 export const FALLBACK_LANGUAGE = 'en';
 export const LANGUAGE_STORAGE_KEY = 'i18nextLng';
@@ -25,8 +24,9 @@ let started: Promise<unknown> | undefined;
 
 export function initI18n(options: InitOptions = {}): Promise<unknown> {
   if (started && !options.resources) return started;
-  const base = config.translationServiceUrl;
-  if (!options.resources) i18n.use(HttpBackend).use(LanguageDetector);
+  if (!options.resources) {
+    i18n.use(textDocumentBackend(config.translationServiceUrl)).use(deviceLanguageDetector(LANGUAGE_STORAGE_KEY));
+  }
   i18n.use(initReactI18next);
   started = i18n.init({
     fallbackLng: FALLBACK_LANGUAGE,
@@ -39,12 +39,6 @@ export function initI18n(options: InitOptions = {}): Promise<unknown> {
     returnNull: false,
     returnEmptyString: false,
     react: { bindI18n: 'languageChanged loaded', useSuspense: true },
-    backend: { loadPath: (lngs: string[]) => `${base}/${lngs[0] ?? FALLBACK_LANGUAGE}` },
-    detection: {
-      order: ['localStorage', 'navigator', 'htmlTag'],
-      lookupLocalStorage: LANGUAGE_STORAGE_KEY,
-      caches: ['localStorage'],
-    },
   });
   return started;
 }
