@@ -59,10 +59,14 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-const probeOf = (page: Page) => page.evaluate(() => {
-  const p = (window as unknown as { __bench: Probe }).__bench;
-  return { ...p, renderedRows: [...p.renderedRows] };
-});
+/** Reads the page's counters and empties its list of drawn rows, so that the list adds nothing to the heap. */
+const probeOf = (page: Page) =>
+  page.evaluate(() => {
+    const p = (window as unknown as { __bench: Probe }).__bench;
+    const copy = { ...p, renderedRows: [...p.renderedRows] };
+    p.renderedRows.length = 0;
+    return copy;
+  });
 
 /** Lets the page draw the answer of a poll; fake timers due meanwhile fire on the page's clock. */
 async function untilDrawn(page: Page, minute: number): Promise<void> {
@@ -125,7 +129,7 @@ async function onePass(browser: Browser, pageDir: string, polls: number): Promis
         }),
     );
     const after = await probeOf(page);
-    const rows = after.renderedRows.slice(before.renderedRows.length);
+    const rows = after.renderedRows;
     const changed = service.changed.slice(requestsBefore).flat();
     result.rendersPerPoll.push(after.screenRenders - before.screenRenders);
     result.rowsPerPoll.push(rows.length);

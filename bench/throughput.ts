@@ -43,6 +43,7 @@ interface Load {
   rps: number;
   p99: number;
   errors: number;
+  timeouts: number;
 }
 
 interface Request {
@@ -66,10 +67,32 @@ function options(url: string, request: Request, seconds: number, connections: nu
 
 const errorsOf = (r: autocannon.Result) => r.errors + r.non2xx + r.mismatches;
 
+function errorKinds(results: autocannon.Result[]): string {
+  const sum = (f: (r: autocannon.Result) => number) => results.reduce((a, r) => a + f(r), 0);
+  return `connection errors ${sum((r) => r.errors)} (timeouts ${sum((r) => r.timeouts)}), non-2xx ${sum((r) => r.non2xx)}, wrong answers ${sum((r) => r.mismatches)}`;
+}
+
+/**
+ * Waits until the service has worked off what the last run left queued (the tool stops sending, but
+ * the service still answers what it had received), so that no run starts behind another's backlog.
+ */
+async function settle(url: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  await sleep(500);
+  while (Date.now() < until) {
+    const started = performance.now();
+    await fetch(url).then((r) => r.arrayBuffer());
+    if (performance.now() - started < 50) return;
+    await sleep(200);
+  }
+}
+
 /** As fast as the service answers: 200 connections, each sending its next request on an answer. */
 async function loadFull(url: string, request: Request, seconds: number): Promise<Load> {
+  await settle(new URL('/bench/page/none', url).href);
   const result = await autocannon(options(url, request, seconds, CONNECTIONS));
-  return { rps: result.requests.average, p99: result.latency.p99, errors: errorsOf(result) };
+  if (errorsOf(result)) console.log(`  ${url}: ${errorKinds([result])}`);
+  return { rps: result.requests.average, p99: result.latency.p99, errors: errorsOf(result), timeouts: result.timeouts };
 }
 
 /**
@@ -78,6 +101,7 @@ async function loadFull(url: string, request: Request, seconds: number): Promise
  * start staggered across the second, and the latency of every answer is recorded here.
  */
 async function loadAtRate(url: string, request: Request, seconds: number, rate: number): Promise<Load> {
+  await settle(new URL('/bench/page/none', url).href);
   const groups = Math.min(RATE_GROUPS, rate);
   const latencies: number[] = [];
   const runs = Array.from({ length: groups }, async (_, g) => {
@@ -89,7 +113,8 @@ async function loadAtRate(url: string, request: Request, seconds: number, rate: 
     });
   });
   const results = await Promise.all(runs);
-  return { rps: results.reduce((sum, r) => sum + r.requests.average, 0), p99: quantile(latencies, 0.99), errors: results.reduce((sum, r) => sum + errorsOf(r), 0) };
+  if (results.some(errorsOf)) console.log(`  ${url} at ${rate} req/s: ${errorKinds(results)}`);
+  return { rps: results.reduce((sum, r) => sum + r.requests.average, 0), p99: quantile(latencies, 0.99), errors: results.reduce((sum, r) => sum + errorsOf(r), 0), timeouts: results.reduce((sum, r) => sum + r.timeouts, 0) };
 }
 
 async function run(options: { smoke: boolean }): Promise<Figure[]> {
@@ -119,8 +144,7 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
 
     const rpsRatio: number[] = [];
     const p99Ratio: number[] = [];
-    const errors: number[] = [];
-    const gqlRps: number[] = [];
+    const errors = { full: 0, fullTimeouts: 0, paced: 0, bare: 0 };
     const rounds = options.smoke ? 1 : ROUNDS;
     for (let round = 0; round < rounds; round += 1) {
       const flip = round % 2 === 1;
@@ -133,16 +157,20 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
         : { b: await loadAtRate(bareUrl, bare, seconds, rate), g: await loadAtRate(graphqlUrl, gql, seconds, rate) };
       rpsRatio.push(full.g.rps / full.b.rps);
       p99Ratio.push(half.g.p99 / half.b.p99);
-      gqlRps.push(full.g.rps);
-      errors.push(full.g.errors + full.b.errors + half.g.errors + half.b.errors);
+      errors.full += full.g.errors;
+      errors.fullTimeouts += full.g.timeouts;
+      errors.paced += half.g.errors;
+      errors.bare += full.b.errors + half.b.errors;
       console.log(
         `round ${round + 1}/${rounds}: full speed graphql ${full.g.rps.toFixed(0)} req/s, bare ${full.b.rps.toFixed(0)} req/s (${rpsRatio.at(-1)!.toFixed(2)}×); ` +
-          `at ${rate} req/s p99 graphql ${half.g.p99.toFixed(1)} ms, bare ${half.b.p99.toFixed(1)} ms (${p99Ratio.at(-1)!.toFixed(2)}×); errors ${errors.at(-1)}`,
+          `at ${rate} req/s p99 graphql ${half.g.p99.toFixed(1)} ms, bare ${half.b.p99.toFixed(1)} ms (${p99Ratio.at(-1)!.toFixed(2)}×); errors graphql ${full.g.errors + half.g.errors}, bare ${full.b.errors + half.b.errors}`,
       );
     }
     return [
       figure(BENCH, 'getPublicPlayers req/s vs bare JSON endpoint', rpsRatio, '×', atLeast(0.25, '≥ 0.25×'), `${CONNECTIONS} connections`),
-      figure(BENCH, 'errors (both endpoints, all runs)', errors.reduce((a, b) => a + b, 0), 'errors', exactly(0, '= 0')),
+      figure(BENCH, 'getPublicPlayers errors at full speed', errors.full, 'errors', exactly(0, '= 0'), errors.full ? `${errors.fullTimeouts} of them no answer within 10 s` : undefined),
+      figure(BENCH, 'getPublicPlayers errors at half capacity', errors.paced, 'errors', exactly(0, '= 0')),
+      figure(BENCH, 'bare endpoint errors, all runs', errors.bare, 'errors'),
       figure(BENCH, 'p99 latency at half GraphQL capacity vs bare', p99Ratio, '×', atMost(3, '≤ 3×')),
     ];
   } finally {

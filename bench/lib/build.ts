@@ -86,9 +86,6 @@ export async function viteBuild(config: InlineConfig, outDir: string): Promise<v
   });
 }
 
-/** Screens fetched on demand that do not exist yet in this checkout (built as empty stand-ins). */
-export const missing: string[] = [];
-
 /**
  * While the application is being written some screens may not exist yet; a screen that the route
  * tables fetch on demand but that is absent is built as an empty stand-in and named in the output,
@@ -104,7 +101,6 @@ function missingScreens(): Plugin {
       if (!source.startsWith('@/') || !importer?.endsWith(path.join('src', 'core', 'screens.ts'))) return null;
       const base = path.join(root, 'src', source.slice(2));
       if (['.tsx', '.ts', '/index.ts', '/index.tsx'].some((ext) => existsSync(base + ext))) return null;
-      missing.push(`src/${source.slice(2)}`);
       return PREFIX + source;
     },
     load(id) {
