@@ -1,11 +1,27 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { errorText, firstErrorText } from '@/model';
 
-// The notice library is not needed for the first display; it arrives with the host, just after.
+// Many visits never raise a notice, so the notice library is fetched with the first one.
 const ToastContainerView = lazy(() => import('./toast-container'));
+
+let noticeRaised = false;
+const hostListeners = new Set<() => void>();
+
+function subscribeHost(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+
+function raiseNotice(): void {
+  if (noticeRaised) return;
+  noticeRaised = true;
+  hostListeners.forEach((listener) => listener());
+}
 
 /** Placed once beside the router: notices stack at the bottom right, three at most, sliding in. */
 export function ToastHost() {
+  const wanted = useSyncExternalStore(subscribeHost, () => noticeRaised);
+  if (!wanted) return null;
   return (
     <Suspense fallback={null}>
       <ToastContainerView />
@@ -13,13 +29,15 @@ export function ToastHost() {
   );
 }
 
-// Notices raised before the host has mounted wait in the library's own queue.
+// Notices raised while the host is still arriving wait in the library's own queue.
 export async function notifySuccess(text: string): Promise<void> {
+  raiseNotice();
   const { toast } = await import('react-toastify');
   toast.success(text);
 }
 
 export async function notifyError(text: string): Promise<void> {
+  raiseNotice();
   const { toast } = await import('react-toastify');
   toast.error(text);
 }
