@@ -7,7 +7,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Browser, Page } from 'playwright-core';
 import { buildClient } from './lib/build';
 import { freshContext, launch, throttle } from './lib/chromium';
 import { atMost, figure, main, type Figure } from './lib/figures';
@@ -35,23 +36,43 @@ interface Sample {
   taskDuration: number;
 }
 
+/** Waits until the page stops adding elements and fetching (the application has drawn the route). */
+async function settled(page: Page): Promise<void> {
+  let last = -1;
+  let steady = 0;
+  for (let i = 0; i < 120 && steady < 3; i += 1) {
+    await page.waitForLoadState('networkidle');
+    const count = await page.evaluate(() => document.querySelectorAll('*').length);
+    steady = count === last ? steady + 1 : 0;
+    last = count;
+    await sleep(300);
+  }
+}
+
+interface Snapshot {
+  html: string;
+  /** Elements of the drawn page: a measured load counts as drawn once it has nearly as many. */
+  elements: number;
+}
+
 /** The page as the application drew it, with every script and script preload taken out. */
-async function snapshot(browser: Browser, service: ServiceProcess, subject: Subject, token?: string): Promise<string> {
+async function snapshot(browser: Browser, service: ServiceProcess, subject: Subject, token?: string): Promise<Snapshot> {
   const context = await freshContext(browser, token);
   const page = await context.newPage();
   await page.goto(service.url + subject.path, { waitUntil: 'networkidle' });
+  await settled(page);
   const landed = new URL(page.url()).pathname;
   if (landed !== subject.path) throw new Error(`${subject.path} ended at ${landed}: check the demo account`);
-  const html = await page.evaluate(() => {
+  const taken = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"][as="script"]').forEach((el) => el.remove());
-    return `<!doctype html>\n${doc.outerHTML}`;
+    return { html: `<!doctype html>\n${doc.outerHTML}`, elements: document.querySelectorAll('*').length };
   });
   await context.close();
-  return html;
+  return taken;
 }
 
-async function measure(browser: Browser, url: string, token?: string): Promise<Sample> {
+async function measure(browser: Browser, url: string, elements: number, token?: string): Promise<Sample> {
   const context = await freshContext(browser, token);
   const page = await context.newPage();
   const cdp = await throttle(page, CPU_SLOWDOWN);
@@ -63,7 +84,16 @@ async function measure(browser: Browser, url: string, token?: string): Promise<S
       for (const entry of list.getEntries()) w.__lcp = Math.max(w.__lcp, entry.startTime);
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
-  await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 });
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  // Network quiet alone is no sign of the end here: on a busy machine the application may pause longer
+  // than that between its requests. The page counts as drawn when it has painted and holds (nearly)
+  // as many elements as the drawn page did, and then the network is quiet.
+  await page.waitForFunction(
+    (n) => performance.getEntriesByName('first-contentful-paint').length > 0 && document.querySelectorAll('*').length >= n,
+    Math.floor(elements * 0.95),
+    { polling: 250, timeout: 120_000 },
+  );
+  await page.waitForLoadState('networkidle');
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     lcp: (window as unknown as { __lcp: number }).__lcp || Number.NaN,
@@ -90,15 +120,18 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
   const browser = await launch();
   try {
     const tokens = new Map<string, string>();
+    const elements = new Map<string, number>();
     for (const subject of SUBJECTS) {
       const token = subject.account ? await service.signIn(subject.account) : undefined;
       if (token) tokens.set(subject.name, token);
-      writeFileSync(path.join(pagesDir, `${subject.name}.html`), await snapshot(browser, service, subject, token));
+      const taken = await snapshot(browser, service, subject, token);
+      elements.set(subject.name, taken.elements);
+      writeFileSync(path.join(pagesDir, `${subject.name}.html`), taken.html);
     }
     // One unmeasured load of each warms the service (and the machine) before the pairs start.
     for (const subject of SUBJECTS) {
-      await measure(browser, service.url + subject.path, tokens.get(subject.name));
-      await measure(browser, `${service.url}/bench/page/${subject.name}`, tokens.get(subject.name));
+      await measure(browser, service.url + subject.path, elements.get(subject.name)!, tokens.get(subject.name));
+      await measure(browser, `${service.url}/bench/page/${subject.name}`, elements.get(subject.name)!, tokens.get(subject.name));
     }
 
     const pairs = options.smoke ? 1 : PAIRS;
@@ -109,7 +142,7 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
       const round = new Map<string, { real?: Sample; flat?: Sample }>();
       for (const { s, real } of jobs) {
         const url = real ? service.url + s.path : `${service.url}/bench/page/${s.name}`;
-        const sample = await measure(browser, url, tokens.get(s.name));
+        const sample = await measure(browser, url, elements.get(s.name)!, tokens.get(s.name));
         const entry = round.get(s.name) ?? {};
         entry[real ? 'real' : 'flat'] = sample;
         round.set(s.name, entry);

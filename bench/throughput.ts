@@ -74,7 +74,8 @@ function errorKinds(results: autocannon.Result[]): string {
 
 /**
  * Waits until the service has worked off what the last run left queued (the tool stops sending, but
- * the service still answers what it had received), so that no run starts behind another's backlog.
+ * the service still answers what it had received, and its database queries queue behind one
+ * connection), so that no run starts behind another's backlog. The probe reads the database.
  */
 async function settle(url: string): Promise<void> {
   const until = Date.now() + 30_000;
@@ -89,7 +90,7 @@ async function settle(url: string): Promise<void> {
 
 /** As fast as the service answers: 200 connections, each sending its next request on an answer. */
 async function loadFull(url: string, request: Request, seconds: number): Promise<Load> {
-  await settle(new URL('/bench/page/none', url).href);
+  await settle(new URL('/bench/bare-players?page=0', url).href);
   const result = await autocannon(options(url, request, seconds, CONNECTIONS));
   if (errorsOf(result)) console.log(`  ${url}: ${errorKinds([result])}`);
   return { rps: result.requests.average, p99: result.latency.p99, errors: errorsOf(result), timeouts: result.timeouts };
@@ -101,7 +102,7 @@ async function loadFull(url: string, request: Request, seconds: number): Promise
  * start staggered across the second, and the latency of every answer is recorded here.
  */
 async function loadAtRate(url: string, request: Request, seconds: number, rate: number): Promise<Load> {
-  await settle(new URL('/bench/page/none', url).href);
+  await settle(new URL('/bench/bare-players?page=0', url).href);
   const groups = Math.min(RATE_GROUPS, rate);
   const latencies: number[] = [];
   const runs = Array.from({ length: groups }, async (_, g) => {

@@ -67,8 +67,12 @@ export function figure(
   goal?: Goal,
   note?: string,
 ): Figure {
-  const list = typeof runs === 'number' ? [runs] : runs;
-  const value = median(list);
+  const all = typeof runs === 'number' ? [runs] : runs;
+  // A run that produced no number (a page that never painted) is left out and said so.
+  const list = all.filter((v) => Number.isFinite(v));
+  const lost = all.length - list.length;
+  if (lost) note = [note, `${lost} of ${all.length} runs gave no value`].filter(Boolean).join('; ');
+  const value = list.length ? median(list) : Number.NaN;
   const f: Figure = { bench, name, value, unit };
   if (list.length > 1) {
     f.spread = spreadOf(list);
@@ -88,8 +92,8 @@ function digits(unit: string, value: number): number {
   return 2;
 }
 
-export function formatValue(value: number, unit: string): string {
-  if (!Number.isFinite(value)) return 'n/a';
+export function formatValue(value: number | null, unit: string): string {
+  if (value === null || !Number.isFinite(value)) return 'n/a';
   const d = digits(unit, value);
   const n = value.toFixed(d);
   if (unit === '×') return `${n}×`;
@@ -98,7 +102,8 @@ export function formatValue(value: number, unit: string): string {
 }
 
 export function formatSpread(f: Figure): string {
-  if (!f.spread) return '';
+  // Figures read back from JSON carry null where a number was not finite.
+  if (!f.spread || !f.spread.every((v) => typeof v === 'number' && Number.isFinite(v))) return '';
   const [a, b] = f.spread;
   const d = digits(f.unit, a);
   const label = (f.runs ?? 0) >= 4 ? 'IQR' : 'range';
