@@ -132,6 +132,7 @@ describe('home slider', () => {
     renderSlider();
     const description = slides()[0]!.querySelectorAll('[data-animation]')[1]!;
     expect(description.querySelector('b')?.textContent).toBe('your');
-    expect(description.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(description.querySelector('img, [onerror]')).toBeNull();
+    expect(description.textContent).toBe('Build your squad');
   });
 });

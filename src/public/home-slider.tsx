@@ -7,8 +7,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Fade from 'embla-carousel-fade';
 import Autoplay from 'embla-carousel-autoplay';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import DOMPurify from 'dompurify';
 import { useTranslate } from '@/frame/i18n';
+import { sanitizeMarkup } from './safe-markup';
 import pitchPicture from './slides/pitch.svg';
 import prizesPicture from './slides/prizes.svg';
 import rulesPicture from './slides/rules.svg';
@@ -124,7 +124,7 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
                   <h2 {...captionProps(active, CAPTION_DELAYS.title)}>{translate(slide.title)}</h2>
                   <div
                     {...captionProps(active, CAPTION_DELAYS.description)}
-                    dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(translate(slide.description)) }}
+                    dangerouslySetInnerHTML={{ __html: sanitizeMarkup(translate(slide.description)) }}
                   />
                   {buttons && (
                     <div {...captionProps(active, CAPTION_DELAYS.button)}>
