@@ -82,6 +82,75 @@ describe('home slider', () => {
     expect(activeSlide()).toBe(2);
   });
 
+  it('holds the slide while focus is inside it or the page is hidden, and waits in full afterwards', () => {
+    renderSlider();
+    const viewport = slides()[0]!.parentElement!.parentElement!;
+    wait(3000);
+    act(() => within(slides()[0]!).getByRole('button', { name: 'subscribe' }).focus());
+    wait(10000);
+    expect(activeSlide()).toBe(0);
+    act(() => within(slides()[0]!).getByRole('button', { name: 'subscribe' }).blur());
+    expect(viewport.contains(document.activeElement)).toBe(false);
+    wait(5999);
+    expect(activeSlide()).toBe(0);
+    wait(1);
+    expect(activeSlide()).toBe(1);
+
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    wait(20000);
+    expect(activeSlide()).toBe(1);
+    visibility.mockReturnValue('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    wait(6000);
+    expect(activeSlide()).toBe(2);
+  });
+
+  it('follows a sideways swipe, not a short or an upright one, and a swipe ending on a button does not press it', () => {
+    const onSubscribe = vi.fn();
+    renderSlider({ onSubscribe });
+    const viewport = slides()[0]!.parentElement!.parentElement!;
+    const swipe = (from: [number, number], to: [number, number], target: Element = viewport) => {
+      fireEvent.pointerDown(target, { button: 0, clientX: from[0], clientY: from[1] });
+      fireEvent.pointerUp(target, { button: 0, clientX: to[0], clientY: to[1] });
+    };
+    swipe([300, 100], [120, 110]);
+    expect(activeSlide()).toBe(1);
+    swipe([100, 100], [300, 90]);
+    expect(activeSlide()).toBe(0);
+    swipe([300, 100], [280, 100]);
+    swipe([300, 100], [240, 300]);
+    expect(activeSlide()).toBe(0);
+
+    const subscribe = within(slides()[0]!).getByRole('button', { name: 'subscribe' });
+    swipe([100, 100], [300, 100], subscribe);
+    fireEvent.click(subscribe);
+    expect(onSubscribe).not.toHaveBeenCalled();
+    expect(activeSlide()).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: '1' }));
+    fireEvent.click(within(slides()[0]!).getByRole('button', { name: 'subscribe' }));
+    expect(onSubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts the wait after a swipe', () => {
+    renderSlider();
+    const viewport = slides()[0]!.parentElement!.parentElement!;
+    wait(5000);
+    fireEvent.pointerDown(viewport, { button: 0, clientX: 300, clientY: 100 });
+    wait(3000);
+    expect(activeSlide()).toBe(0);
+    fireEvent.pointerUp(viewport, { button: 0, clientX: 100, clientY: 100 });
+    expect(activeSlide()).toBe(1);
+    wait(5999);
+    expect(activeSlide()).toBe(1);
+    wait(1);
+    expect(activeSlide()).toBe(2);
+  });
+
   it('plays the caption of the active slide only, each part after its own delay', () => {
     renderSlider();
     const captionDelays = (index: number) =>

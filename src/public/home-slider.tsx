@@ -1,14 +1,11 @@
 // The carousel at the top of the public home (and, without its buttons, of the coming page).
-// Slides jump instantly inside the carousel and cross-fade through a 300 ms opacity transition in CSS,
+// The slides lie on top of each other and cross-fade through a 300 ms opacity transition in CSS,
 // so the fade lasts exactly as long as intended whatever the frame rate.
-import { useCallback, useEffect, useState } from 'react';
 import { Link } from 'react-router';
-import useEmblaCarousel from 'embla-carousel-react';
-import Fade from 'embla-carousel-fade';
-import Autoplay from 'embla-carousel-autoplay';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useTranslate } from '@/frame/i18n';
 import { sanitizeMarkup } from './safe-markup';
+import { useSlideShow } from './slide-show';
 import pitchPicture from './slides/pitch.svg';
 import prizesPicture from './slides/prizes.svg';
 import rulesPicture from './slides/rules.svg';
@@ -76,36 +73,11 @@ export interface HomeSliderProps {
 
 export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegistration }: HomeSliderProps) {
   const translate = useTranslate();
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 0 }, [
-    Fade(),
-    Autoplay({ delay: AUTOPLAY_DELAY, stopOnInteraction: false }),
-  ]);
-  // -1 until the carousel exists: every caption starts hidden, then the active one plays.
-  const [selected, setSelected] = useState(-1);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
-    onSelect();
-    emblaApi.on('select', onSelect).on('reInit', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect).off('reInit', onSelect);
-    };
-  }, [emblaApi]);
-
-  // A manual move restarts the 6 s wait so the new slide gets its full time.
-  const go = useCallback(
-    (move: () => void) => {
-      if (!emblaApi) return;
-      move();
-      emblaApi.plugins().autoplay?.reset();
-    },
-    [emblaApi],
-  );
+  const { selected, goTo, next, previous, surface } = useSlideShow(SLIDES.length, AUTOPLAY_DELAY);
 
   return (
     <section className="home-slider" aria-roledescription="carousel">
-      <div className="home-slider-viewport" ref={emblaRef}>
+      <div className="home-slider-viewport" {...surface}>
         <div className="home-slider-container">
           {SLIDES.map((slide, index) => {
             const active = index === selected;
@@ -149,7 +121,7 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
         type="button"
         className="home-slider-arrow is-previous"
         aria-label={translate('previous')}
-        onClick={() => go(() => emblaApi?.scrollPrev())}
+        onClick={previous}
       >
         <ChevronLeft size={32} aria-hidden="true" />
       </button>
@@ -157,7 +129,7 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
         type="button"
         className="home-slider-arrow is-next"
         aria-label={translate('next')}
-        onClick={() => go(() => emblaApi?.scrollNext())}
+        onClick={next}
       >
         <ChevronRight size={32} aria-hidden="true" />
       </button>
@@ -169,7 +141,7 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
             className={index === selected ? 'home-slider-bullet is-active' : 'home-slider-bullet'}
             aria-label={`${index + 1}`}
             aria-current={index === selected}
-            onClick={() => go(() => emblaApi?.scrollTo(index))}
+            onClick={() => goTo(index)}
           />
         ))}
       </div>
