@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { tableFeatures, useTable } from '@tanstack/react-table';
-import type { ColumnDef } from '@tanstack/react-table';
+import type { ReactNode } from 'react';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import { formatMoney, formatScore, pictureUrl } from '@/model';
 import type { Player } from '@/model';
@@ -29,8 +28,13 @@ interface ColumnMeta {
   align?: 'end';
 }
 
-const features = tableFeatures({});
-type Column = ColumnDef<typeof features, TableRow> & { meta: ColumnMeta };
+// Filtering, sorting and paging happen at the service: a column only says how to draw itself.
+export interface Column {
+  id: string;
+  header: () => ReactNode;
+  cell: (row: TableRow) => ReactNode;
+  meta: ColumnMeta;
+}
 
 interface ColumnOptions {
   translate: Translate;
@@ -49,7 +53,7 @@ export function buildColumns({ translate, sortingKey, onInfo, onToggle }: Column
     {
       id: 'name',
       header: () => translate('name'),
-      cell: ({ row }) => <PlayerCell row={row.original} onInfo={onInfo} onToggle={onToggle} />,
+      cell: (row) => <PlayerCell row={row} onInfo={onInfo} onToggle={onToggle} />,
       meta: { sortable: false, minWidth: 185 },
     },
     {
@@ -63,7 +67,7 @@ export function buildColumns({ translate, sortingKey, onInfo, onToggle }: Column
           {...tooltip(translate('price'))}
         />
       ),
-      cell: ({ row }) => formatMoney(row.original.player.market?.current_price),
+      cell: (row) => formatMoney(row.player.market?.current_price),
       meta: { sortable: true, maxWidth: 60 },
     },
     {
@@ -71,10 +75,10 @@ export function buildColumns({ translate, sortingKey, onInfo, onToggle }: Column
       header: () => (
         <span {...tooltip(translate(last.headerKey))}>{firstLetter(translate, last.headerKey)}</span>
       ),
-      cell: ({ row }) =>
+      cell: (row) =>
         last.cell === 'goals_scored'
-          ? (row.original.player.stats?.goals_scored ?? '')
-          : formatScore(row.original.player.scores?.total),
+          ? (row.player.stats?.goals_scored ?? '')
+          : formatScore(row.player.scores?.total),
       meta: { sortable: true, minWidth: 60, align: 'end' },
     },
   ];
@@ -138,7 +142,6 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
     () => buildColumns({ translate, sortingKey: table.sortingKey, onInfo: setShown, onToggle: toggle }),
     [translate, table.sortingKey, toggle],
   );
-  const grid = useTable({ features, columns, data: rows, getRowId: (row) => row.player.id });
   const texts = tableTexts(translate);
   const pages = result?.pagination?.total_pages || 1;
   const currentPage = result?.pagination?.current_page ?? page;
@@ -155,67 +158,62 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
         >
           <table className="table table-sm align-middle mb-2 market-table">
             <thead>
-              {grid.getHeaderGroups().map((group) => (
-                <tr key={group.id}>
-                  {group.headers.map((header) => {
-                    const meta = (header.column.columnDef as Column).meta;
-                    const sorted = table.sortingKey !== '' && table.sortingKey === header.column.id;
-                    const direction = table.sortingDirection < 0 ? 'descending' : 'ascending';
-                    const content = grid.FlexRender({ header });
-                    return (
-                      <th
-                        key={header.id}
-                        style={{
-                          minWidth: meta.minWidth,
-                          maxWidth: meta.maxWidth,
-                          width: meta.maxWidth ?? (meta.sortable ? meta.minWidth : undefined),
-                        }}
-                        className={[
-                          meta.align === 'end' ? 'text-end' : '',
-                          sorted ? `is-sorted-${direction}` : '',
-                        ]
-                          .filter(Boolean)
-                          .join(' ')}
-                        aria-sort={sorted ? direction : undefined}
-                      >
-                        {meta.sortable ? (
-                          <button
-                            type="button"
-                            className="btn btn-link p-0 table-sort-button"
-                            data-column={header.column.id}
-                            onClick={() => {
-                              const next = headerSort(table, header.column.id);
-                              setSorting(next.key, next.direction);
-                            }}
-                          >
-                            {content}
-                            {sorted &&
-                              (direction === 'descending' ? <ArrowDown size={12} /> : <ArrowUp size={12} />)}
-                          </button>
-                        ) : (
-                          content
-                        )}
-                      </th>
-                    );
-                  })}
-                </tr>
-              ))}
+              <tr>
+                {columns.map((column) => {
+                  const { meta } = column;
+                  const sorted = table.sortingKey !== '' && table.sortingKey === column.id;
+                  const direction = table.sortingDirection < 0 ? 'descending' : 'ascending';
+                  const content = column.header();
+                  return (
+                    <th
+                      key={column.id}
+                      style={{
+                        minWidth: meta.minWidth,
+                        maxWidth: meta.maxWidth,
+                        width: meta.maxWidth ?? (meta.sortable ? meta.minWidth : undefined),
+                      }}
+                      className={[
+                        meta.align === 'end' ? 'text-end' : '',
+                        sorted ? `is-sorted-${direction}` : '',
+                      ]
+                        .filter(Boolean)
+                        .join(' ')}
+                      aria-sort={sorted ? direction : undefined}
+                    >
+                      {meta.sortable ? (
+                        <button
+                          type="button"
+                          className="btn btn-link p-0 table-sort-button"
+                          data-column={column.id}
+                          onClick={() => {
+                            const next = headerSort(table, column.id);
+                            setSorting(next.key, next.direction);
+                          }}
+                        >
+                          {content}
+                          {sorted &&
+                            (direction === 'descending' ? <ArrowDown size={12} /> : <ArrowUp size={12} />)}
+                        </button>
+                      ) : (
+                        content
+                      )}
+                    </th>
+                  );
+                })}
+              </tr>
             </thead>
             <tbody>
-              {grid.getRowModel().rows.map((row) => (
+              {rows.map((row) => (
                 <tr
-                  key={row.id}
-                  className={row.original.selected ? 'is-selected' : undefined}
-                  data-player={row.id}
+                  key={row.player.id}
+                  className={row.selected ? 'is-selected' : undefined}
+                  data-player={row.player.id}
                 >
-                  {row.getAllCells().map((cell) => {
-                    const meta = (cell.column.columnDef as Column).meta;
-                    return (
-                      <td key={cell.id} className={meta.align === 'end' ? 'text-end' : undefined}>
-                        {grid.FlexRender({ cell })}
-                      </td>
-                    );
-                  })}
+                  {columns.map((column) => (
+                    <td key={column.id} className={column.meta.align === 'end' ? 'text-end' : undefined}>
+                      {column.cell(row)}
+                    </td>
+                  ))}
                 </tr>
               ))}
             </tbody>
