@@ -1,11 +1,10 @@
-import Slider from 'rc-slider';
-import 'rc-slider/assets/index.css';
 import { useQuery } from '@/service';
 import { Dropdown } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { getClubs } from './operations';
 import { ClubSelect } from './club-select';
 import { NameSearch } from './name-search';
+import { PriceRange } from './price-range';
 import { POSITION_CHOICES, PRICE_BOUNDS, SORT_CHOICES } from './table-state';
 import type { TableControl } from './types';
 
@@ -66,31 +65,11 @@ export function PlayersFilterBar({ table, setFilter, setSorting }: PlayersFilter
       </div>
       <NameSearch initial={filters.name} onSearch={(text) => setFilter('name', text)} />
       <div className="price-range px-2 pt-3 pb-2" data-testid="price-range">
-        <Slider
-          range
-          min={PRICE_BOUNDS.min}
-          max={PRICE_BOUNDS.max}
-          step={PRICE_BOUNDS.step}
-          value={[range.min, range.max]}
-          onChange={(value) => {
-            if (Array.isArray(value))
-              setFilter('price_range', {
-                min: value[0] ?? PRICE_BOUNDS.min,
-                max: value[1] ?? PRICE_BOUNDS.max,
-              });
-          }}
-          ariaLabelForHandle={[translate('price'), translate('price')]}
-          handleRender={(node, props) => (
-            <div className="price-range-handle-wrap">
-              {node}
-              <span
-                className="price-range-value"
-                style={{ left: `${(props.value / PRICE_BOUNDS.max) * 100}%` }}
-              >
-                {props.value / 100}
-              </span>
-            </div>
-          )}
+        <PriceRange
+          bounds={PRICE_BOUNDS}
+          value={range}
+          label={translate('price')}
+          onChange={(value) => setFilter('price_range', value)}
         />
       </div>
     </div>
