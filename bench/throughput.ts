@@ -75,11 +75,13 @@ function errorKinds(results: autocannon.Result[]): string {
 /**
  * Waits until the service has worked off what the last run left queued (the tool stops sending, but
  * the service still answers what it had received, and its database queries queue behind one
- * connection), so that no run starts behind another's backlog. The probe reads the database.
+ * connection), so that no run starts behind another's backlog or its garbage. The probe reads the
+ * database.
  */
 async function settle(url: string): Promise<void> {
   const until = Date.now() + 30_000;
   await sleep(500);
+  await fetch(new URL('/bench/gc', url), { method: 'POST' });
   while (Date.now() < until) {
     const started = performance.now();
     await fetch(url).then((r) => r.arrayBuffer());
@@ -99,7 +101,8 @@ async function loadFull(url: string, request: Request, seconds: number): Promise
 /**
  * At a fixed rate. The tool paces each connection per whole second, all of them starting together,
  * which would send the second's requests in one burst; so the connections are split into groups that
- * start staggered across the second, and the latency of every answer is recorded here.
+ * start staggered across the second, and the latency of every answer is recorded here (each group
+ * runs a second longer, and its first second is left out).
  */
 async function loadAtRate(url: string, request: Request, seconds: number, rate: number): Promise<Load> {
   await settle(new URL('/bench/bare-players?page=0', url).href);
@@ -108,9 +111,13 @@ async function loadAtRate(url: string, request: Request, seconds: number, rate: 
   const runs = Array.from({ length: groups }, async (_, g) => {
     const share = Math.floor(rate / groups) + (g < rate % groups ? 1 : 0);
     await sleep((g * 1000) / groups);
+    const started = performance.now();
     return new Promise<autocannon.Result>((resolve, reject) => {
-      const instance = autocannon(options(url, request, seconds, CONNECTIONS / groups, share), (error, result) => (error ? reject(error) : resolve(result)));
-      instance.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
+      const instance = autocannon(options(url, request, seconds + 1, CONNECTIONS / groups, share), (error, result) => (error ? reject(error) : resolve(result)));
+      // The first second of a group opens its connections and is slower for it: not counted.
+      instance.on('response', (_client, _status, _bytes, ms) => {
+        if (performance.now() - started > 1000) latencies.push(ms);
+      });
     });
   });
   const results = await Promise.all(runs);
@@ -139,9 +146,13 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
     const seconds = options.smoke ? 2 : SECONDS;
     const gql = { method: 'POST' as const, body };
     const bare = { method: 'GET' as const };
-    // Warm both paths (JIT, statement caches) before anything counts.
-    await loadFull(graphqlUrl, gql, 1);
-    await loadFull(bareUrl, bare, 1);
+    // Warm both paths before anything counts: the first seconds under load are slower (compilation,
+    // heap growth) and, in a first run, left some connections unanswered for more than 10 s.
+    const warm = options.smoke ? 1 : 5;
+    await loadFull(graphqlUrl, gql, warm);
+    await loadFull(bareUrl, bare, warm);
+    await loadAtRate(graphqlUrl, gql, warm, 50);
+    await loadAtRate(bareUrl, bare, warm, 50);
 
     const rpsRatio: number[] = [];
     const p99Ratio: number[] = [];

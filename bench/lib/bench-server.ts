@@ -3,7 +3,8 @@
 // front of the service's handler (the service's code is not changed):
 //   GET /bench/page/<name>      a static HTML page written by the benchmark (the no-script baseline);
 //   GET /bench/bare-players     the rows of one page of the players table as plain JSON, read from
-//                               the same database, for comparison with the same rows through /graphql.
+//                               the same database, for comparison with the same rows through /graphql;
+//   POST /bench/gc              a full garbage collection, between load runs.
 // Prints one line `{"port": N}` once it listens on 127.0.0.1.
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -34,6 +35,12 @@ const handler: Handler = async (request, server) => {
       return new Response(readFileSync(file), { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } });
     }
     return new Response('Not found', { status: 404 });
+  }
+  if (url.pathname === '/bench/gc' && request.method === 'POST') {
+    // Started with --expose-gc: lets a load run begin on a collected heap instead of inheriting the
+    // previous run's garbage (and its collection pause).
+    (globalThis as { gc?: () => void }).gc?.();
+    return new Response(null, { status: 204 });
   }
   if (url.pathname === '/bench/bare-players' && request.method === 'GET') {
     const body = JSON.stringify(await barePlayersPage(app.db, app.clock, app.matchSpeed, Number(url.searchParams.get('page') ?? '0')));

@@ -25,7 +25,7 @@ export function serviceAvailable(): boolean {
 }
 
 export async function startService(env: { distDir?: string; pagesDir?: string } = {}): Promise<ServiceProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'bench/lib/bench-server.ts')], {
+  const child: ChildProcess = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(root, 'bench/lib/bench-server.ts')], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
