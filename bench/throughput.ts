@@ -91,10 +91,10 @@ async function settle(url: string): Promise<void> {
 }
 
 /** As fast as the service answers: 200 connections, each sending its next request on an answer. */
-async function loadFull(url: string, request: Request, seconds: number): Promise<Load> {
+async function loadFull(url: string, request: Request, seconds: number, phase = ''): Promise<Load> {
   await settle(new URL('/bench/bare-players?page=0', url).href);
   const result = await autocannon(options(url, request, seconds, CONNECTIONS));
-  if (errorsOf(result)) console.log(`  ${url}: ${errorKinds([result])}`);
+  if (errorsOf(result)) console.log(`  ${phase}${new URL(url).pathname} at full speed: ${errorKinds([result])}`);
   return { rps: result.requests.average, p99: result.latency.p99, errors: errorsOf(result), timeouts: result.timeouts };
 }
 
@@ -104,7 +104,7 @@ async function loadFull(url: string, request: Request, seconds: number): Promise
  * start staggered across the second, and the latency of every answer is recorded here (each group
  * runs a second longer, and its first second is left out).
  */
-async function loadAtRate(url: string, request: Request, seconds: number, rate: number): Promise<Load> {
+async function loadAtRate(url: string, request: Request, seconds: number, rate: number, phase = ''): Promise<Load> {
   await settle(new URL('/bench/bare-players?page=0', url).href);
   const groups = Math.min(RATE_GROUPS, rate);
   const latencies: number[] = [];
@@ -121,7 +121,7 @@ async function loadAtRate(url: string, request: Request, seconds: number, rate: 
     });
   });
   const results = await Promise.all(runs);
-  if (results.some(errorsOf)) console.log(`  ${url} at ${rate} req/s: ${errorKinds(results)}`);
+  if (results.some(errorsOf)) console.log(`  ${phase}${new URL(url).pathname} at ${rate} req/s: ${errorKinds(results)}`);
   return { rps: results.reduce((sum, r) => sum + r.requests.average, 0), p99: quantile(latencies, 0.99), errors: results.reduce((sum, r) => sum + errorsOf(r), 0), timeouts: results.reduce((sum, r) => sum + r.timeouts, 0) };
 }
 
@@ -149,10 +149,10 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
     // Warm both paths before anything counts: the first seconds under load are slower (compilation,
     // heap growth) and, in a first run, left some connections unanswered for more than 10 s.
     const warm = options.smoke ? 1 : 5;
-    await loadFull(graphqlUrl, gql, warm);
-    await loadFull(bareUrl, bare, warm);
-    await loadAtRate(graphqlUrl, gql, warm, 50);
-    await loadAtRate(bareUrl, bare, warm, 50);
+    await loadFull(graphqlUrl, gql, warm, '(warm-up) ');
+    await loadFull(bareUrl, bare, warm, '(warm-up) ');
+    await loadAtRate(graphqlUrl, gql, warm, 50, '(warm-up) ');
+    await loadAtRate(bareUrl, bare, warm, 50, '(warm-up) ');
 
     const rpsRatio: number[] = [];
     const p99Ratio: number[] = [];
