@@ -8,6 +8,8 @@ import { storeToken } from '@/core/storage';
 // The frames are drawn elsewhere; here they only show what the gates hand them.
 vi.mock('@/frame', () => ({
   Preloader: ({ variant }: { variant: string }) => <div>preloader-{variant}</div>,
+}));
+vi.mock('@/frame/app-frames', () => ({
   AppFrame: ({ children, refresh }: { children: ReactNode; refresh: () => void }) => (
     <div>
       app-frame<button onClick={refresh}>refresh</button>
@@ -16,7 +18,7 @@ vi.mock('@/frame', () => ({
   ),
   AdminFrame: ({ children }: { children: ReactNode }) => <div>admin-frame{children}</div>,
 }));
-vi.mock('./route-tables', () => ({
+vi.mock('./app-routes', () => ({
   AppContent: ({ initData }: { initData: { currentUser: { profile: { team_id: string | null } } } }) => (
     <div>{initData.currentUser.profile.team_id ? 'app-routes' : 'create-team'}</div>
   ),

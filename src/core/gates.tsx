@@ -1,15 +1,13 @@
 // The guards in front of the signed-in areas: a stored token, then the start-up data of userAppInit.
-import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { useQuery } from '@/service';
-import { AdminFrame, AppFrame, Preloader } from '@/frame';
-import { clearToken, hasToken } from '@/core/storage';
+import { Preloader } from '@/frame';
+import { AdminFrame, AppFrame } from '@/frame/app-frames';
+import { clearToken } from '@/core/storage';
 import { userAppInit } from './operations';
-import { AdminContent, AppContent } from './route-tables';
+import { AdminContent, AppContent } from './app-routes';
 
-export function PrivateRoute({ children }: { children: ReactNode }) {
-  return hasToken() ? children : <Navigate to="/" replace />;
-}
+export { PrivateRoute } from './private-route';
 
 function DropSession() {
   clearToken();

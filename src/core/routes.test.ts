@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoute, type RouteEntry } from './routes';
-import { adminRoutes, appRoutes, publicRoutes } from './route-tables';
+import { adminRoutes, appRoutes } from './app-routes';
+import { publicRoutes } from './route-tables';
 import { comingRoutes, liveRoutes } from './trees';
 
 const ANY = '(any other)';

@@ -1,4 +1,5 @@
-// Every screen module of the application, each fetched on demand and only once.
+// The screen modules of the public site and the accounts, each fetched on demand and only once; the
+// signed-in areas list theirs in app-screens.ts, which arrives with them.
 import { once } from './lazy-screen';
 
 export const screens = {
@@ -18,35 +19,4 @@ export const screens = {
   forgotPassword: once(() => import('@/accounts/forgot-password-screen')),
   resetPassword: once(() => import('@/accounts/reset-password-screen')),
   settings: once(() => import('@/accounts/settings-screen')),
-  // app area
-  appHome: once(() => import('@/fixtures/app-home-screen')),
-  gameweeks: once(() => import('@/team/gameweeks-screen')),
-  myTeam: once(() => import('@/team/my-team-screen')),
-  transfers: once(() => import('@/transfers/transfers-screen')),
-  leagues: once(() => import('@/leagues/leagues-screen')),
-  league: once(() => import('@/leagues/league-screen')),
-  calendar: once(() => import('@/fixtures/calendar-screen')),
-  createTeam: once(() => import('@/team_creation/create-team-screen')),
-  // administration
-  adminGameweeks: once(() => import('@/admin/gameweeks-admin-screen')),
-  adminGameweek: once(() => import('@/admin/gameweek-admin-screen')),
-  adminNewsletter: once(() => import('@/admin/newsletter-screen')),
-  adminFixture: once(() => import('@/admin/fixture-admin-screen')),
-  adminPlayers: once(() => import('@/admin/players-admin-screen')),
-  adminUsers: once(() => import('@/admin/users-admin-screen')),
-  adminUser: once(() => import('@/admin/user-admin-screen')),
-  adminPlayer: once(() => import('@/admin/player-admin-screen')),
-  adminCommunications: once(() => import('@/admin/communications-screen')),
-  adminCommunication: once(() => import('@/admin/communication-screen')),
 };
-
-/** The app screens asked for as soon as the app route tree is shown. */
-export const EARLY_APP_SCREENS = [
-  screens.appHome,
-  screens.gameweeks,
-  screens.myTeam,
-  screens.transfers,
-  screens.leagues,
-  screens.calendar,
-  screens.settings,
-] as const;

@@ -1,15 +1,23 @@
 // The two route trees chosen by the app mode.
 import { lazy, Suspense } from 'react';
 import { useLocation } from 'react-router';
-import { MinimalFrame, PublicFrame } from '@/frame';
+import { MinimalFrame, PublicFrame, Preloader } from '@/frame';
+import { hasToken } from '@/core/storage';
 import { lazyScreen } from './lazy-screen';
 import { RouteSwitch, type ScreenRoute } from './route-switch';
 import { screens } from './screens';
-import { AdminGate, AppGate, PrivateRoute } from './gates';
+import { PrivateRoute } from './private-route';
 import { authRoutes, documentRoutes, NotFoundPage, publicRoutes } from './route-tables';
 
 const HomeSlider = lazy(() => import('@/public/home-slider'));
 const SignInLink = lazy(() => import('@/accounts/sign-in-link'));
+
+// The signed-in areas and their frames come as one piece: a visitor of the public pages never needs
+// them, and with a stored token they are fetched at once, alongside the rest of the start.
+const loadGates = () => import('./gates');
+if (hasToken()) void loadGates();
+const AppGate = lazy(() => loadGates().then((gates) => ({ default: gates.AppGate })));
+const AdminGate = lazy(() => loadGates().then((gates) => ({ default: gates.AdminGate })));
 
 function PublicArea() {
   const { pathname } = useLocation();
@@ -36,7 +44,9 @@ function PublicArea() {
 function PrivateAppGate() {
   return (
     <PrivateRoute>
-      <AppGate />
+      <Suspense fallback={<Preloader variant="global" />}>
+        <AppGate />
+      </Suspense>
     </PrivateRoute>
   );
 }
@@ -44,7 +54,9 @@ function PrivateAppGate() {
 function PrivateAdminGate() {
   return (
     <PrivateRoute>
-      <AdminGate />
+      <Suspense fallback={<Preloader variant="global" />}>
+        <AdminGate />
+      </Suspense>
     </PrivateRoute>
   );
 }

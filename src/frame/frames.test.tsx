@@ -5,7 +5,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { UserAppInitData } from '@/model';
 import { currentLanguage } from '@/frame/i18n';
 import { loadTestTexts, renderAt } from './testing';
-import { AdminFrame, AppFrame, MinimalFrame, PublicFrame } from './frames';
+import { MinimalFrame, PublicFrame } from './frames';
+import { AdminFrame, AppFrame } from './app-frames';
 import { PageViewTracker } from './device/page-view-tracker';
 
 beforeAll(() => loadTestTexts());

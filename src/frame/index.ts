@@ -19,24 +19,19 @@ export { Preloader, type PreloaderProps } from './preloader';
 
 export {
   PublicFrame,
-  AppFrame,
-  AdminFrame,
   MinimalFrame,
   scrollToRegistration,
   type PublicFrameProps,
-  type AppFrameProps,
-  type AdminFrameProps,
   type MinimalFrameProps,
 } from './frames';
+// The signed-in frames come from '@/frame/app-frames' itself, and with them the status bar, the update
+// prompt, the store opener and the start-of-session interstitial: whatever this index re-exports rides
+// with every page that imports it, and the public pages have no use for those.
 export { LanguageSelector } from './header/language-selector';
-export { GameweekStatusBar } from './status-bar/gameweek-status-bar';
 export { signOut, useSignOut } from './sign-out';
 
 export { initPush, resetAppBadge, subscribeAdminTopic, languageTopic, type PushPlugin } from './device/push-plugin';
 export { initAnalytics, trackPageView } from './device/analytics';
-export { showInterstitial } from './device/interstitial-plugin';
-export { openStore } from './device/store-opener';
 export { BannerAd, type BannerAdProps } from './device/banner-ad';
 export { AdBlockNotice } from './device/ad-block-notice';
 export { PageViewTracker } from './device/page-view-tracker';
-export { UpdatePrompt } from './device/update-prompt';
