@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '@/frame';
 
-vi.mock('@/frame', () => ({ Preloader: ({ variant }: { variant: string }) => <div>preloader-{variant}</div> }));
-vi.mock('nprogress', () => ({ default: { configure: vi.fn(), start: vi.fn(), done: vi.fn() } }));
-
-const NProgress = (await import('nprogress')).default;
+const progress = vi.hoisted(() => ({ start: vi.fn(), done: vi.fn() }));
+vi.mock('@/frame', () => ({
+  Preloader: ({ variant }: { variant: string }) => <div>preloader-{variant}</div>,
+  startPageProgress: progress.start,
+  finishPageProgress: progress.done,
+}));
 const { lazyScreen, lazyScreenWithExtras, once } = await import('./lazy-screen');
 
 type Module = { default: (p: ScreenProps) => React.ReactNode };
@@ -25,10 +27,10 @@ describe('screen loader', () => {
     const View = lazyScreen(load);
     const first = render(<View params={{ id: '3' }} />);
     expect(screen.getByText('preloader-local')).toBeInTheDocument();
-    expect(NProgress.start).toHaveBeenCalled();
+    expect(progress.start).toHaveBeenCalled();
     await act(async () => d.resolve({ default: Screen }));
     expect(screen.getByText('screen {"params":{"id":"3"}}')).toBeInTheDocument();
-    expect(NProgress.done).toHaveBeenCalled();
+    expect(progress.done).toHaveBeenCalled();
     first.unmount();
     render(<View params={{}} />);
     // Arrived before: shown at once.

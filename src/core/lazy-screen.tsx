@@ -1,14 +1,11 @@
 // Screens arrive as modules fetched on demand. While one is on its way the page-top progress bar runs
 // and the page-covering preloader shows; a view left before its module arrives shows nothing of it.
 import { useEffect, useState, type ComponentType } from 'react';
-import NProgress from 'nprogress';
-import { Preloader, type ScreenProps } from '@/frame';
+import { Preloader, finishPageProgress, startPageProgress, type ScreenProps } from '@/frame';
 
 export type ScreenModule = { default: ComponentType<ScreenProps> };
 export type ScreenLoader = (() => Promise<ScreenModule>) & { loaded?: ScreenModule };
 export type ScreenView = ComponentType<ScreenProps>;
-
-NProgress.configure({ showSpinner: false });
 
 /** A loader that asks for its module once; later calls share the same request. */
 export function once(load: () => Promise<ScreenModule>): ScreenLoader {
@@ -27,14 +24,14 @@ function useModule(obtain: ScreenLoader): ScreenModule | undefined {
   useEffect(() => {
     if (obtain.loaded) return;
     let shown = true;
-    NProgress.start();
+    startPageProgress();
     obtain().then(
       (m) => {
-        NProgress.done();
+        finishPageProgress();
         if (shown) setModule(m);
       },
       // A module that cannot be fetched leaves the preloader on display.
-      () => NProgress.done(),
+      () => finishPageProgress(),
     );
     return () => {
       shown = false;

@@ -16,6 +16,7 @@ export { fieldError, type ValidationResult } from './elements/field-error';
 export { ClubLabel, Shirt, Crest, type ShirtProps, type ClubLabelProps } from './elements/club-pictures';
 export { crestPicture, shirtFile, imagePath } from './elements/pictures';
 export { Preloader, type PreloaderProps } from './preloader';
+export { startPageProgress, finishPageProgress } from './page-progress';
 
 export {
   PublicFrame,
