@@ -4,7 +4,7 @@ import { useTranslate } from '@/frame/i18n';
 import type { FrameUser } from '../types';
 import { Drawer, DrawerToggle, MenuList } from './drawer';
 import { Logo } from './logo';
-import { ADMIN_MENU, APP_MENU } from './menus';
+import { ADMIN_MENU, APP_MENU } from './app-menus';
 import { SocialLinks } from './social-links';
 import { useHeaderState } from './use-header-state';
 import { UserMenu } from './user-menu';

@@ -1,37 +1,7 @@
-import {
-  BookOpen,
-  CalendarDays,
-  Gift,
-  Goal,
-  House,
-  Mail,
-  Repeat,
-  Shirt as ShirtIcon,
-  Trophy,
-  User,
-  Users,
-  UserSearch,
-} from 'lucide-react';
 import type { MenuIcon } from './menus';
 
-const ICONS = {
-  home: House,
-  games: Goal,
-  team: ShirtIcon,
-  transfers: Repeat,
-  leagues: Trophy,
-  calendar: CalendarDays,
-  account: User,
-  players: UserSearch,
-  users: Users,
-  communications: Mail,
-  rules: BookOpen,
-  prizes: Gift,
-} as const;
-
-export function MenuIconView({ icon }: { icon?: MenuIcon }) {
-  if (!icon) return null;
-  const Icon = ICONS[icon];
+export function MenuIconView({ icon: Icon }: { icon?: MenuIcon }) {
+  if (!Icon) return null;
   return <Icon size={18} aria-hidden="true" className="menu-icon" />;
 }
 

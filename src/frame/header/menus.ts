@@ -1,46 +1,23 @@
-/** A menu entry: a translation key and the path it leads to. */
+import type { ComponentType } from 'react';
+import { BookOpen, CalendarDays, Gift, House } from 'lucide-react';
+
+/** The picture beside a menu entry: an icon of the set, drawn at the menu's size. */
+export type MenuIcon = ComponentType<{ size?: number; className?: string; 'aria-hidden'?: boolean | 'true' }>;
+
+/** A menu entry: a translation key, the path it leads to and its picture. */
 export interface MenuEntry {
   title: string;
   path: string;
   icon?: MenuIcon;
 }
 
-export type MenuIcon =
-  | 'home'
-  | 'games'
-  | 'team'
-  | 'transfers'
-  | 'leagues'
-  | 'calendar'
-  | 'account'
-  | 'players'
-  | 'users'
-  | 'communications'
-  | 'rules'
-  | 'prizes';
-
-export const APP_MENU: MenuEntry[] = [
-  { title: 'homepage', path: '/app', icon: 'home' },
-  { title: 'games', path: '/app/gameweeks', icon: 'games' },
-  { title: 'team', path: '/app/team', icon: 'team' },
-  { title: 'transfers', path: '/app/transfers', icon: 'transfers' },
-  { title: 'leagues', path: '/app/leagues', icon: 'leagues' },
-  { title: 'calendar', path: '/app/calendar', icon: 'calendar' },
-  { title: 'account', path: '/app/settings', icon: 'account' },
-];
-
-export const ADMIN_MENU: MenuEntry[] = [
-  { title: 'games', path: '/app/admin', icon: 'games' },
-  { title: 'players', path: '/app/admin/players', icon: 'players' },
-  { title: 'admin.users_all', path: '/app/admin/users', icon: 'users' },
-  { title: 'admin.communications', path: '/app/admin/communications', icon: 'communications' },
-];
+// The signed-in menus, with their own pictures, live in app-menus.ts and come with the app header.
 
 export const PUBLIC_MENU: MenuEntry[] = [
-  { title: 'Home', path: '/', icon: 'home' },
-  { title: 'calendar', path: '/p/gameweeks', icon: 'calendar' },
-  { title: 'rules', path: '/p/rules', icon: 'rules' },
-  { title: 'prizes', path: '/p/prizes', icon: 'prizes' },
+  { title: 'Home', path: '/', icon: House },
+  { title: 'calendar', path: '/p/gameweeks', icon: CalendarDays },
+  { title: 'rules', path: '/p/rules', icon: BookOpen },
+  { title: 'prizes', path: '/p/prizes', icon: Gift },
 ];
 
 export const APP_FOOTER_MENU: MenuEntry[] = [
