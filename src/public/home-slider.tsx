@@ -6,9 +6,10 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useTranslate } from '@/frame/i18n';
 import { sanitizeMarkup } from './safe-markup';
 import { useSlideShow } from './slide-show';
-import pitchPicture from './slides/pitch.svg';
-import prizesPicture from './slides/prizes.svg';
-import rulesPicture from './slides/rules.svg';
+// Pictures are fetched as pictures, beside the code rather than inside it.
+import pitchPicture from './slides/pitch.svg?no-inline';
+import prizesPicture from './slides/prizes.svg?no-inline';
+import rulesPicture from './slides/rules.svg?no-inline';
 import './home-slider.scss';
 
 export const AUTOPLAY_DELAY = 6000;
