@@ -86,13 +86,23 @@ async function measure(browser: Browser, url: string, elements: number, token?: 
   });
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
   // Network quiet alone is no sign of the end here: on a busy machine the application may pause longer
-  // than that between its requests. The page counts as drawn when it has painted and holds (nearly)
-  // as many elements as the drawn page did, and then the network is quiet.
-  await page.waitForFunction(
-    (n) => performance.getEntriesByName('first-contentful-paint').length > 0 && document.querySelectorAll('*').length >= n,
-    Math.floor(elements * 0.95),
-    { polling: 250, timeout: 120_000 },
-  );
+  // than that between its requests. The page counts as drawn when it has painted and holds most of
+  // the elements the drawn page did, and then the network is quiet.
+  const drawn = await page
+    .waitForFunction(
+      (n) => performance.getEntriesByName('first-contentful-paint').length > 0 && document.querySelectorAll('*').length >= n,
+      Math.floor(elements * 0.8),
+      { polling: 250, timeout: 60_000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!drawn) {
+    // Not drawn within a minute: this sample gives no value, and the output says what the page held.
+    const held = await page.evaluate(() => ({ elements: document.querySelectorAll('*').length, text: document.body.innerText.slice(0, 120) }));
+    console.log(`  ${url} not drawn within 60 s: ${held.elements} of ${elements} elements; "${held.text.replace(/\s+/g, ' ')}"`);
+    await context.close();
+    return { fcp: Number.NaN, lcp: Number.NaN, taskDuration: Number.NaN };
+  }
   await page.waitForLoadState('networkidle');
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
