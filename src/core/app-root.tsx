@@ -7,15 +7,9 @@ import { config } from '@/core/config';
 import { hasToken } from '@/core/storage';
 import { RouteSwitch } from './route-switch';
 import { comingRoutes, liveRoutes } from './trees';
+import { measureWindow } from './window-size';
 
-export function measureWindow(): { width: number; height: number } {
-  const doc = document.documentElement;
-  const body = document.body;
-  return {
-    width: window.innerWidth || doc.clientWidth || body.clientWidth,
-    height: window.innerHeight || doc.clientHeight || body.clientHeight,
-  };
-}
+export { measureWindow };
 
 /** Measures the window before the first display and on every resize, into appWidth and appHeight. */
 function useWindowSize(): boolean {

@@ -1,7 +1,8 @@
 // The route trees of the signed-in areas, matched in order, first match first.
 import { useEffect } from 'react';
 import type { UserAppInitData } from '@/model';
-import { lazyScreen, lazyScreenWithExtras } from './lazy-screen';
+import { lazyScreen, lazyScreenWithExtras, type ScreenView } from './lazy-screen';
+import { matchRoute } from './routes';
 import { RouteSwitch, type ScreenRoute } from './route-switch';
 import { EARLY_APP_SCREENS, appScreens } from './app-screens';
 import { screens } from './screens';
@@ -82,4 +83,10 @@ function AppRoutes({ initData }: { initData: UserAppInitData }) {
 
 export function AdminContent() {
   return <RouteSwitch routes={adminRoutes} />;
+}
+
+/** Asks for the code of the screen at this path ahead of its first display. */
+export function preloadAppScreen(pathname: string): void {
+  const found = matchRoute(pathname.startsWith('/app/admin') ? adminRoutes : appRoutes, pathname);
+  (found?.route.view as ScreenView | undefined)?.preload?.();
 }

@@ -5,7 +5,8 @@ import { Preloader, finishPageProgress, startPageProgress, type ScreenProps } fr
 
 export type ScreenModule = { default: ComponentType<ScreenProps> };
 export type ScreenLoader = (() => Promise<ScreenModule>) & { loaded?: ScreenModule };
-export type ScreenView = ComponentType<ScreenProps>;
+/** A screen's view; `preload` asks for its module ahead of its first display. */
+export type ScreenView = ComponentType<ScreenProps> & { preload?: () => void };
 
 /** A loader that asks for its module once; later calls share the same request. */
 export function once(load: () => Promise<ScreenModule>): ScreenLoader {
@@ -50,6 +51,7 @@ function makeView(obtain: ScreenLoader, extras: Partial<ScreenProps>, name: stri
     return <Screen {...props} {...extras} />;
   }
   LazyScreen.displayName = `LazyScreen(${name})`;
+  LazyScreen.preload = () => void obtain().catch(() => undefined);
   return LazyScreen;
 }
 

@@ -3,10 +3,15 @@ import { BrowserRouter, MemoryRouter } from 'react-router';
 import { ApolloProvider, createClient } from '@/service';
 import { PageViewTracker, ToastHost, TooltipHost } from '@/frame';
 import { AppRoot } from './app-root';
+import { startEarly } from './early-start';
 
-function Providers({ children }: { children: ReactNode }) {
+function Providers({ initialPath, children }: { initialPath: string; children: ReactNode }) {
   // One client per root, over the page's one cache.
-  const [client] = useState(() => createClient());
+  const [client] = useState(() => {
+    const created = createClient();
+    startEarly(created, initialPath);
+    return created;
+  });
   return (
     <ApolloProvider client={client}>
       {children}
@@ -18,7 +23,7 @@ function Providers({ children }: { children: ReactNode }) {
 
 export function BrowserRoot() {
   return (
-    <Providers>
+    <Providers initialPath={window.location.pathname}>
       <BrowserRouter>
         <PageViewTracker />
         <AppRoot />
@@ -30,7 +35,7 @@ export function BrowserRoot() {
 /** In the phone shell the page is a local file: the route history is the router's own, from "/". */
 export function DeviceRoot() {
   return (
-    <Providers>
+    <Providers initialPath="/">
       <MemoryRouter initialEntries={['/']}>
         <PageViewTracker />
         <AppRoot />

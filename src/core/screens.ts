@@ -20,3 +20,13 @@ export const screens = {
   resetPassword: once(() => import('@/accounts/reset-password-screen')),
   settings: once(() => import('@/accounts/settings-screen')),
 };
+
+/** Asks for a module once; later calls share the request. */
+function memo<T>(load: () => Promise<T>): () => Promise<T> {
+  let request: Promise<T> | undefined;
+  return () => (request ??= load());
+}
+
+export const loadHomeSlider = memo(() => import('@/public/home-slider'));
+export const loadSignInLink = memo(() => import('@/accounts/sign-in-link'));
+export const loadGates = memo(() => import('./gates'));

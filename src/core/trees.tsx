@@ -2,20 +2,17 @@
 import { lazy, Suspense } from 'react';
 import { useLocation } from 'react-router';
 import { MinimalFrame, PublicFrame, Preloader } from '@/frame';
-import { hasToken } from '@/core/storage';
 import { lazyScreen } from './lazy-screen';
 import { RouteSwitch, type ScreenRoute } from './route-switch';
-import { screens } from './screens';
+import { loadGates, loadHomeSlider, loadSignInLink, screens } from './screens';
 import { PrivateRoute } from './private-route';
 import { authRoutes, documentRoutes, NotFoundPage, publicRoutes } from './route-tables';
 
-const HomeSlider = lazy(() => import('@/public/home-slider'));
-const SignInLink = lazy(() => import('@/accounts/sign-in-link'));
+const HomeSlider = lazy(loadHomeSlider);
+const SignInLink = lazy(loadSignInLink);
 
 // The signed-in areas and their frames come as one piece: a visitor of the public pages never needs
-// them, and with a stored token they are fetched at once, alongside the rest of the start.
-const loadGates = () => import('./gates');
-if (hasToken()) void loadGates();
+// them, and with a stored token they are asked for at start (see early-start.ts).
 const AppGate = lazy(() => loadGates().then((gates) => ({ default: gates.AppGate })));
 const AdminGate = lazy(() => loadGates().then((gates) => ({ default: gates.AdminGate })));
 

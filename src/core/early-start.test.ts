@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createClient } from '@/service';
+import { storeToken } from '@/core/storage';
+
+vi.mock('./screens', () => ({
+  screens: {},
+  loadGates: vi.fn(() => Promise.resolve({ preloadAppScreen: vi.fn() })),
+  loadHomeSlider: vi.fn(() => Promise.resolve({})),
+  loadSignInLink: vi.fn(() => Promise.resolve({})),
+}));
+vi.mock('./route-tables', () => ({ publicRoutes: [] }));
+
+const { startEarly, askedEarly } = await import('./early-start');
+const { loadGates, loadHomeSlider } = await import('./screens');
+
+function fakeService() {
+  const operations: string[] = [];
+  const fetchImpl = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+    operations.push((JSON.parse(init?.body as string) as { operationName: string }).operationName);
+    const data = { settings: null, currentUser: null, currentGameweek: null };
+    return Promise.resolve(new Response(JSON.stringify({ data }), { headers: { 'content-type': 'application/json' } }));
+  });
+  return { operations, client: createClient({ fetch: fetchImpl as unknown as typeof fetch }) };
+}
+
+describe('early start', () => {
+  it.each([
+    ['a visitor on the public home', false, '/', [], true],
+    ['a visitor on a guarded address', false, '/app/team', [], false],
+    ['a signed-in user on the app home', true, '/app', ['userAppInit'], false],
+    ['a signed-in user opening "/"', true, '/', ['userAppInit'], false],
+  ])('%s', async (_label, token, path, sent, slider) => {
+    vi.mocked(loadHomeSlider).mockClear();
+    vi.mocked(loadGates).mockClear();
+    if (token) storeToken({ token: 't' });
+    const { operations, client } = fakeService();
+    startEarly(client, path);
+    await vi.waitFor(() => expect(operations).toEqual(sent));
+    expect(vi.mocked(loadGates).mock.calls.length > 0).toBe(token);
+    expect(vi.mocked(loadHomeSlider).mock.calls.length > 0).toBe(slider);
+    if (token) expect(askedEarly()).toBe(true);
+  });
+});

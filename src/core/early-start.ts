@@ -1,0 +1,52 @@
+// The first screen's needs are asked for at start, while the texts are still on their way: its code,
+// and with a stored token the signed-in area's code and its start-up data. Without this each waited
+// for the one before it (texts, then the area's code, then userAppInit, then the screen's code).
+import { UpdateAppSize, type ApolloClient } from '@/service';
+import { config } from '@/core/config';
+import { hasToken } from '@/core/storage';
+import type { ScreenView } from './lazy-screen';
+import { matchRoute } from './routes';
+import { publicRoutes } from './route-tables';
+import { loadGates, loadHomeSlider, loadSignInLink } from './screens';
+import { userAppInit } from './operations';
+import { measureWindow } from './window-size';
+
+/** For this long after the early request, a gate shown takes its answer from the cache. */
+const EARLY_ANSWER_MS = 10_000;
+let askedAt: number | undefined;
+
+function preloadView(view: unknown): void {
+  (view as ScreenView | undefined)?.preload?.();
+}
+
+export function startEarly(client: ApolloClient, pathname: string): void {
+  const signedIn = hasToken();
+  if (config.mode === 'coming') return;
+  if (signedIn && (pathname === '/' || pathname.startsWith('/app'))) {
+    const path = pathname === '/' ? '/app' : pathname;
+    // The window size first, so the answer's local width is the real one.
+    askedAt = Date.now();
+    void client
+      .mutate({ mutation: UpdateAppSize, variables: measureWindow() })
+      .then(() => client.query({ query: userAppInit }))
+      .catch(() => undefined);
+    void loadGates()
+      .then((gates) => gates.preloadAppScreen(path))
+      .catch(() => undefined);
+    return;
+  }
+  if (pathname === '/' || pathname.startsWith('/p')) {
+    preloadView(matchRoute(publicRoutes, pathname)?.route.view);
+    if (pathname === '/') void loadHomeSlider().catch(() => undefined);
+    void loadSignInLink().catch(() => undefined);
+  }
+}
+
+/**
+ * Whether the start-up data was asked for at start just now. A gate shown then reads the cache
+ * first: it finds the answer there, or joins the request still under way, or (after a failure)
+ * asks again, instead of always sending a second request of its own.
+ */
+export function askedEarly(now = Date.now()): boolean {
+  return askedAt !== undefined && now - askedAt < EARLY_ANSWER_MS;
+}
