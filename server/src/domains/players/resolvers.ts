@@ -3,6 +3,7 @@ import type { Context } from '../../context';
 import { refuse } from '../../errors';
 import { keepSeasonCurrent } from '../../season/advance';
 import { PLAYER_STAT_KEYS, type PlayerStatsRecord } from '../../season/projection-records';
+import { loadBatched } from '../../season/request-batch';
 import { perRequest } from '../../season/request-cache';
 import { emptyScores, sumScores, type Scores } from '../../season/scoring';
 import type { ClubTable, FixtureTable, PlayerTable } from '../../season/tables';
@@ -13,14 +14,15 @@ import { pagination, readFilters, readPage, readSorting, type FilterInput } from
 import {
   allClubs,
   allPlayers,
-  appearancesIn,
-  clubFixtures,
+  appearancesOfPlayers,
+  fixturesInGameweek,
   lastClosedGameweek,
-  playedGameweeksOfClub,
+  playedGameweeksOfClubs,
   playerById,
-  playersOfClub,
+  playersOfClubs,
   playersPage,
-  priceIn,
+  playersWithIds,
+  pricesIn,
 } from './store';
 
 /** A Player as other domains may hand it over: the full row, or just its id. */
@@ -45,7 +47,7 @@ function emptyStats(): PlayerStatsRecord {
 
 async function row(parent: PlayerParent, ctx: SeasonContext): Promise<PlayerTable> {
   if ('rating' in parent) return parent;
-  const found = await perRequest(ctx, `player:${parent.id}`, () => playerById(ctx.db, parent.id));
+  const found = await loadBatched(ctx, 'players', parent.id, async (ids) => new Map((await playersWithIds(ctx.db, ids)).map((p) => [p.id, p])));
   if (!found) refuse('player_not_found');
   return found;
 }
@@ -58,21 +60,36 @@ function flag(key: 'is_active' | 'is_tradeable' | 'is_new') {
   return async (p: PlayerParent, _: unknown, ctx: Context) => (await row(p, ctx))[key] === 1;
 }
 
+function keyedByText<V>(map: ReadonlyMap<number, V>): Map<string, V> {
+  return new Map([...map].map(([k, v]) => [String(k), v]));
+}
+
 function playerGameweek(player: PlayerTable, gameweek: number): PlayerGameweekParent {
   return { id: `${player.id}-gw${gameweek}`, player_id: player.id, gameweek, club_guid: player.club_guid };
 }
 
-async function fixturesOf(ctx: SeasonContext, pg: PlayerGameweekParent): Promise<PlayerFixtureParent[]> {
-  await keepSeasonCurrent(ctx);
-  const fixtures = await perRequest(ctx, `club-fixtures:${pg.club_guid}:${pg.gameweek}`, () => clubFixtures(ctx.db, pg.club_guid, pg.gameweek));
-  const rows = await appearancesIn(ctx.db, pg.player_id, fixtures.map((f) => f.id));
-  return fixtures.map((fixture) => ({
-    id: `${pg.player_id}-${fixture.id}`,
-    player_id: pg.player_id,
-    club_guid: pg.club_guid,
-    fixture,
-    row: rows.find((r) => r.fixture_id === fixture.id) ?? null,
-  }));
+function gameweekFixtures(ctx: SeasonContext, gameweek: number): Promise<FixtureTable[]> {
+  return perRequest(ctx, `gameweek-fixtures:${gameweek}`, () => fixturesInGameweek(ctx.db, gameweek));
+}
+
+/** A player's fixtures of a gameweek with what he did in each; the players of a page in one query. */
+function fixturesOf(ctx: SeasonContext, pg: PlayerGameweekParent): Promise<PlayerFixtureParent[]> {
+  return perRequest(ctx, `player-fixtures:${pg.player_id}:${pg.club_guid}:${pg.gameweek}`, async () => {
+    await keepSeasonCurrent(ctx);
+    const fixtures = (await gameweekFixtures(ctx, pg.gameweek)).filter((f) => f.home_guid === pg.club_guid || f.away_guid === pg.club_guid);
+    const rows = fixtures.length === 0
+      ? []
+      : ((await loadBatched(ctx, `appearances:${pg.gameweek}`, pg.player_id, async (ids) =>
+          appearancesOfPlayers(ctx.db, ids, (await gameweekFixtures(ctx, pg.gameweek)).map((f) => f.id)),
+        )) ?? []);
+    return fixtures.map((fixture) => ({
+      id: `${pg.player_id}-${fixture.id}`,
+      player_id: pg.player_id,
+      club_guid: pg.club_guid,
+      fixture,
+      row: rows.find((r) => r.fixture_id === fixture.id) ?? null,
+    }));
+  });
 }
 
 /** The scores of a fixture: null before it starts, zero for a player left out of a started one. */
@@ -150,16 +167,20 @@ export const resolvers = {
     gameweeks: async (p: PlayerParent, _: unknown, ctx: Context) => {
       await keepSeasonCurrent(ctx);
       const r = await row(p, ctx);
-      return (await playedGameweeksOfClub(ctx.db, r.club_guid)).map((n) => playerGameweek(r, n));
+      const played = await loadBatched(ctx, 'played-gameweeks', String(r.club_guid), async (guids) =>
+        keyedByText(await playedGameweeksOfClubs(ctx.db, guids.map(Number))),
+      );
+      return (played ?? []).map((n) => playerGameweek(r, n));
     },
   },
   Club: {
-    players: (c: ClubTable, _: unknown, ctx: Context) => playersOfClub(ctx.db, c.guid),
+    players: async (c: ClubTable, _: unknown, ctx: Context) =>
+      (await loadBatched(ctx, 'club-players', String(c.guid), async (guids) => keyedByText(await playersOfClubs(ctx.db, guids.map(Number))))) ?? [],
   },
   PlayerGameweek: {
     market: async (pg: PlayerGameweekParent, _: unknown, ctx: Context) => {
       const player = await row({ id: pg.player_id }, ctx);
-      const price = await priceIn(ctx.db, pg.player_id, pg.gameweek);
+      const price = await loadBatched(ctx, `prices:${pg.gameweek}`, pg.player_id, (ids) => pricesIn(ctx.db, ids, pg.gameweek));
       return { current_price: price ?? player.current_price, owned_by_percent: player.owned_by_percent };
     },
     scores: async (pg: PlayerGameweekParent, _: unknown, ctx: Context) => {
