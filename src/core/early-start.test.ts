@@ -3,15 +3,11 @@ import { createClient } from '@/service';
 import { storeToken } from '@/core/storage';
 
 vi.mock('./screens', () => ({
-  screens: {},
   loadGates: vi.fn(() => Promise.resolve({ preloadAppScreen: vi.fn() })),
-  loadHomeSlider: vi.fn(() => Promise.resolve({})),
-  loadSignInLink: vi.fn(() => Promise.resolve({})),
 }));
-vi.mock('./route-tables', () => ({ publicRoutes: [] }));
 
 const { startEarly, askedEarly } = await import('./early-start');
-const { loadGates, loadHomeSlider } = await import('./screens');
+const { loadGates } = await import('./screens');
 
 function fakeService() {
   const operations: string[] = [];
@@ -25,19 +21,17 @@ function fakeService() {
 
 describe('early start', () => {
   it.each([
-    ['a visitor on the public home', false, '/', [], true],
-    ['a visitor on a guarded address', false, '/app/team', [], false],
-    ['a signed-in user on the app home', true, '/app', ['userAppInit'], false],
-    ['a signed-in user opening "/"', true, '/', ['userAppInit'], false],
-  ])('%s', async (_label, token, path, sent, slider) => {
-    vi.mocked(loadHomeSlider).mockClear();
+    ['a visitor on the public home', false, '/', []],
+    ['a visitor on a guarded address', false, '/app/team', []],
+    ['a signed-in user on the app home', true, '/app', ['userAppInit']],
+    ['a signed-in user opening "/"', true, '/', ['userAppInit']],
+  ])('%s', async (_label, token, path, sent) => {
     vi.mocked(loadGates).mockClear();
     if (token) storeToken({ token: 't' });
     const { operations, client } = fakeService();
     startEarly(client, path);
     await vi.waitFor(() => expect(operations).toEqual(sent));
     expect(vi.mocked(loadGates).mock.calls.length > 0).toBe(token);
-    expect(vi.mocked(loadHomeSlider).mock.calls.length > 0).toBe(slider);
     if (token) expect(askedEarly()).toBe(true);
   });
 });

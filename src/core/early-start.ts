@@ -1,23 +1,16 @@
-// The first screen's needs are asked for at start, while the texts are still on their way: its code,
-// and with a stored token the signed-in area's code and its start-up data. Without this each waited
-// for the one before it (texts, then the area's code, then userAppInit, then the screen's code).
+// With a stored token the signed-in area's needs are asked for at start, while the texts are still on
+// their way: its code, its first screen's code and its start-up data. Without this each waited for the
+// one before it (texts, then the area's code, then userAppInit, then the screen's code).
 import { UpdateAppSize, type ApolloClient } from '@/service';
 import { config } from '@/core/config';
 import { hasToken } from '@/core/storage';
-import type { ScreenView } from './lazy-screen';
-import { matchRoute } from './routes';
-import { publicRoutes } from './route-tables';
-import { loadGates, loadHomeSlider, loadSignInLink } from './screens';
+import { loadGates } from './screens';
 import { userAppInit } from './operations';
 import { measureWindow } from './window-size';
 
 /** For this long after the early request, a gate shown takes its answer from the cache. */
 const EARLY_ANSWER_MS = 10_000;
 let askedAt: number | undefined;
-
-function preloadView(view: unknown): void {
-  (view as ScreenView | undefined)?.preload?.();
-}
 
 export function startEarly(client: ApolloClient, pathname: string): void {
   const signedIn = hasToken();
@@ -33,13 +26,9 @@ export function startEarly(client: ApolloClient, pathname: string): void {
     void loadGates()
       .then((gates) => gates.preloadAppScreen(path))
       .catch(() => undefined);
-    return;
   }
-  if (pathname === '/' || pathname.startsWith('/p')) {
-    preloadView(matchRoute(publicRoutes, pathname)?.route.view);
-    if (pathname === '/') void loadHomeSlider().catch(() => undefined);
-    void loadSignInLink().catch(() => undefined);
-  }
+  // The public pages are left to load as they are shown: their header and texts paint first, and
+  // code fetched ahead of them only competes with that first paint.
 }
 
 /**
