@@ -5,11 +5,11 @@ import { useApolloClient, useQuery } from '@/service';
 import type { CreateUserInput } from '@/model';
 import { Button, Dropdown, InputField, notifyError, notifySuccess, resultError } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
-import { CreateAccount, getClubs, getCreateTeamPlayersData } from './operations';
+import { CreateAccount, getClubs } from './operations';
+import { squadToSend } from './squad-actions';
 import {
   changeField,
   checkRegistration,
-  completeSquadIds,
   initialRegistration,
   registrationInput,
 } from './form-rules';
@@ -32,12 +32,8 @@ export function RegistrationForm() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const squad = client.readQuery({ query: getCreateTeamPlayersData });
-    const team = completeSquadIds(squad?.createTeam_players);
-    if (!team) {
-      void notifyError(translate('club_players_number_not_reached'));
-      return;
-    }
+    const team = squadToSend(client);
+    if (!team) return;
     const checked = checkRegistration(values);
     setValues(checked.values);
     if (!checked.ok) return;

@@ -1,10 +1,11 @@
 // What the pitch and the table do when a player is added or removed: the local operation, and a
 // refusal shown as an error notice.
 import { useCallback } from 'react';
-import { useApolloClient } from '@/service';
+import { useApolloClient, type ApolloClient } from '@/service';
 import { notifyError } from '@/frame';
 import { translate } from '@/frame/i18n';
-import { AddPlayerToTeam, RemovePlayerFromTeam, emptyPlayerSelected } from './operations';
+import { AddPlayerToTeam, RemovePlayerFromTeam, emptyPlayerSelected, getCreateTeamPlayersData } from './operations';
+import { completeSquadIds } from './form-rules';
 import { isRefusal } from './types';
 import type { TablePlayer } from './types';
 import './resolvers';
@@ -43,4 +44,12 @@ export function useSquadActions(): SquadActions {
     [client],
   );
   return { add, remove, pick };
+}
+
+/** The ids of the full squad a form sends, or null after telling the user the squad is not complete. */
+export function squadToSend(client: ApolloClient): string[] | null {
+  const squad = client.readQuery({ query: getCreateTeamPlayersData });
+  const team = completeSquadIds(squad?.createTeam_players);
+  if (!team) void notifyError(translate('club_players_number_not_reached'));
+  return team;
 }

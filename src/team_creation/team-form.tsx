@@ -4,8 +4,9 @@ import { useApolloClient } from '@/service';
 import { storeToken } from '@/core/storage';
 import { Button, InputField, notifyError, notifySuccess, resultError } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
-import { CreateTeamAccount, getCreateTeamPlayersData } from './operations';
-import { changeField, checkTeamForm, completeSquadIds, initialTeamForm, teamInput } from './form-rules';
+import { CreateTeamAccount } from './operations';
+import { squadToSend } from './squad-actions';
+import { changeField, checkTeamForm, initialTeamForm, teamInput } from './form-rules';
 import { startAfresh } from './page-load';
 import { PrivacyCheckbox } from './privacy-checkbox';
 
@@ -18,12 +19,8 @@ export function TeamForm() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const squad = client.readQuery({ query: getCreateTeamPlayersData });
-    const team = completeSquadIds(squad?.createTeam_players);
-    if (!team) {
-      void notifyError(translate('club_players_number_not_reached'));
-      return;
-    }
+    const team = squadToSend(client);
+    if (!team) return;
     const checked = checkTeamForm(values);
     setValues(checked.values);
     if (!checked.ok) return;
