@@ -1,6 +1,7 @@
 // The shape of a drawn match, and the match clock it is laid on: two halves of 45 minutes plus
 // added time, with a break of 15 between them.
 import type { Position } from './scoring';
+import type { FixtureEventType } from '@/model/records';
 
 export interface SquadMember {
   id: string;
@@ -31,15 +32,8 @@ export interface LineupEntry {
   captain: boolean;
 }
 
-export type EventType =
-  | 'goal'
-  | 'own-goal'
-  | 'penalty'
-  | 'missed_penalty'
-  | 'yellowcard'
-  | 'redcard'
-  | 'yellowred'
-  | 'substitution';
+/** The event types the client knows how to show. */
+export type EventType = FixtureEventType;
 
 export interface PlanEvent {
   /** Minutes of the match clock since kick-off, the half-time break included. */
