@@ -41,6 +41,20 @@ export const ERROR_KEYS = [
   'reset_password_link_not_valid',
   // Players table
   'invalid_sorting_key',
+  // Transfers and Shuffle cards
+  'team_not_found',
+  'transfers_market_closed',
+  'transfers_invalid',
+  'no_transfer_completed',
+  'transfers_player_not_owned',
+  'transfers_player_not_available',
+  'transfers_unpaired_sale',
+  'transfers_positions_mismatch',
+  'shuffle_card_invalid_type',
+  'invalid_tz_offset',
+  'cannot_use_shuffle_card_at_first_gw',
+  'shuffle_card_already_active',
+  'shuffle_card_not_available',
 ] as const;
 
 export type ErrorKey = (typeof ERROR_KEYS)[number];

@@ -11,6 +11,7 @@ import { resolvers as accounts } from './domains/accounts/resolvers';
 import { resolvers as gameweeks } from './domains/gameweeks/resolvers';
 import { resolvers as players } from './domains/players/resolvers';
 import { resolvers as teams } from './domains/teams/resolvers';
+import { resolvers as transfers } from './domains/transfers/resolvers';
 
 export const typeDefs = readFileSync(new URL('../schema.graphql', import.meta.url), 'utf8');
 
@@ -22,7 +23,7 @@ export type ResolverMap = Record<string, Record<string, unknown>>;
 const SELF_MANAGED = new Set(['login', 'createAccount', 'resetAccountPassword']);
 
 export function domainResolvers(): ResolverMap[] {
-  return [accounts, teams, players, gameweeks];
+  return [accounts, teams, players, gameweeks, transfers];
 }
 
 /** Joins resolver maps; two domains answering the same field is a mistake, found at start. */
