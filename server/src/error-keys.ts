@@ -55,6 +55,23 @@ export const ERROR_KEYS = [
   'cannot_use_shuffle_card_at_first_gw',
   'shuffle_card_already_active',
   'shuffle_card_not_available',
+  // Leagues
+  'league_not_found',
+  'invalid_league_type',
+  'invalid_league_name',
+  'league_closed',
+  'already_league_member',
+  'cannot_change_closed_after_tournament',
+  'invalid_htoh_score_gap',
+  'cannot_change_score_gap_started_league',
+  'cannot_delete_started_league',
+  'cannot_delete_team_on_htoh_generated_league',
+  'cannot_delete_own_team',
+  'league_team_not_found',
+  'not_htoh_league',
+  'tournament_already_created',
+  'not_enough_league_teams',
+  'no_gameweek_ahead',
 ] as const;
 
 export type ErrorKey = (typeof ERROR_KEYS)[number];

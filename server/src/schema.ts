@@ -9,6 +9,7 @@ import { transaction } from './db/transaction';
 import { refusal } from './errors';
 import { resolvers as accounts } from './domains/accounts/resolvers';
 import { resolvers as gameweeks } from './domains/gameweeks/resolvers';
+import { resolvers as leagues } from './domains/leagues/resolvers';
 import { resolvers as players } from './domains/players/resolvers';
 import { resolvers as teams } from './domains/teams/resolvers';
 import { resolvers as transfers } from './domains/transfers/resolvers';
@@ -23,7 +24,7 @@ export type ResolverMap = Record<string, Record<string, unknown>>;
 const SELF_MANAGED = new Set(['login', 'createAccount', 'resetAccountPassword']);
 
 export function domainResolvers(): ResolverMap[] {
-  return [accounts, teams, players, gameweeks, transfers];
+  return [accounts, teams, players, gameweeks, transfers, leagues];
 }
 
 /** Joins resolver maps; two domains answering the same field is a mistake, found at start. */

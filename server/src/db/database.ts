@@ -1,5 +1,6 @@
 // The whole database as kysely sees it: the season's tables and the accounts' tables.
 import type { SeasonTables } from '../season/tables';
 import type { AccountTables } from './migrations/002-accounts';
+import type { LeagueTables } from './migrations/005-leagues';
 
-export type Database = SeasonTables & AccountTables;
+export type Database = SeasonTables & AccountTables & LeagueTables;

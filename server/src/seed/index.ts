@@ -2,6 +2,7 @@
 import type { Db } from '../db/connection';
 import { seedSeason } from '../season/seed';
 import type { ScryptCost } from '../settings';
+import { seedLeagues } from '../domains/leagues/seed';
 import { accountsSeed } from './accounts';
 
 export interface DemoPasswords {
@@ -67,4 +68,5 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
   if (withTeams) accounts.users(options.managers ?? 40);
   await accounts.run();
   if (withTeams) await updateOwnership(db);
+  if (withTeams) await seedLeagues(db, { now: options.now, player: DEMO_ACCOUNTS.player });
 }

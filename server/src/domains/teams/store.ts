@@ -74,3 +74,22 @@ export async function teamTotals(db: Db, teamId: string): Promise<{ total: numbe
 export function shuffleCards(db: Db, teamId: string) {
   return db.selectFrom('shuffle_cards').selectAll().where('team_id', '=', teamId).orderBy('ordinal').execute();
 }
+
+/** Each team's stored points per gameweek up to `upTo`: before the transfer fee (`total`) and the fee. */
+export async function teamGameweekPoints(
+  db: Db,
+  teamIds: readonly string[],
+  upTo: number,
+): Promise<Array<{ team_id: string; gameweek: number; total: number; fee: number }>> {
+  const rows: Array<{ team_id: string; gameweek: number; total: number; fee: number }> = [];
+  for (let i = 0; i < teamIds.length; i += 500) {
+    const chunk = await db
+      .selectFrom('team_gameweeks')
+      .select(['team_id', 'gameweek', 'total', 'transfers_fee as fee'])
+      .where('team_id', 'in', teamIds.slice(i, i + 500))
+      .where('gameweek', '<=', upTo)
+      .execute();
+    rows.push(...chunk);
+  }
+  return rows;
+}
