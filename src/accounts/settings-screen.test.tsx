@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { ToastHost } from '@/frame';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/frame/i18n';
@@ -21,6 +22,7 @@ const TEXTS = {
   'form_validation.string.min': 'Too short',
   'form_validation.string.max': 'Too long',
   team_name_taken: 'That team name is taken',
+  update_successful: 'Saved',
 };
 
 beforeAll(async () => {
@@ -29,6 +31,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.mocked(reloadPage).mockClear();
+  sessionStorage.clear();
 });
 
 const CLUBS = {
@@ -154,6 +157,27 @@ describe('account settings', () => {
     await save();
     await waitFor(() => expect(service.sent('UpdateAccount')).toHaveLength(1));
     expect(service.sent('UpdateAccount')[0]?.variables.user).toMatchObject({ newsletter_subscription: sent });
+  });
+
+  it('shows the success notice once the reloaded page is back, and only once', async () => {
+    renderSettings(true);
+    await screen.findByLabelText('First name');
+    await save();
+    await waitFor(() => expect(reloadPage).toHaveBeenCalledTimes(1));
+    cleanup();
+    // What the reload brings back: the same screen, in a fresh page.
+    const service = fakeService({ getClubs: () => CLUBS });
+    render(
+      <>
+        {withService(service, <SettingsScreen params={{}} initData={initData(true)} />, '/app/settings')}
+        <ToastHost />
+      </>,
+    );
+    expect(await screen.findByText('Saved')).toBeInTheDocument();
+    cleanup();
+    render(withService(fakeService({ getClubs: () => CLUBS }), <SettingsScreen params={{}} initData={initData(true)} />));
+    await screen.findByLabelText('First name');
+    expect(sessionStorage.getItem('notice_after_reload')).toBeNull();
   });
 
   it('keeps the entered values and does not reload when the service refuses', async () => {

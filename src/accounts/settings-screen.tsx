@@ -1,8 +1,9 @@
 // Account settings: profile, favourite club, team name and the newsletter opt-out. Every field is
-// checked at once; after a save the page reloads so that every frame shows the new names.
-import { useState, type FormEvent } from 'react';
+// checked at once; after a save the page reloads so that every frame shows the new names, and the
+// success notice is shown once the page is back (drawn before the reload, nobody saw it).
+import { useEffect, useState, type FormEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, showResult, type ScreenProps } from '@/frame';
+import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, notifySuccess, showResult, type ScreenProps } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { normalizeLanguage, type UserAppInitData } from '@/model';
 import { useMutation, useQuery } from '@/service';
@@ -10,6 +11,7 @@ import { initialSettings, settingsInput, validateSettings, validationKey, type S
 import { UpdateAccount, getClubs } from './operations';
 import { resultErrors } from './service-error';
 import { reloadPage } from './page-reload';
+import { keepNoticeForReload, takeReloadNotice } from './reload-notice';
 import './accounts.scss';
 
 type TextField = Exclude<SettingsField, 'favorite_club' | 'newsletter_optout'>;
@@ -36,8 +38,13 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
     }
     setErrors({});
     const result = await update({ variables: { user: input } });
-    void showResult({ data: result.data, errors: resultErrors(result.error) }, translate);
-    if (result.data?.updateAccount === '1') reloadPage();
+    const errors = resultErrors(result.error);
+    if (errors.length === 0 && result.data?.updateAccount === '1') {
+      keepNoticeForReload('update_successful');
+      reloadPage();
+      return;
+    }
+    void showResult({ data: result.data, errors }, translate);
   };
 
   if (clubs.loading && !clubs.data) return <Preloader variant="local" />;
@@ -92,6 +99,10 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
 
 export default function SettingsScreen({ initData }: ScreenProps) {
   const translate = useTranslate();
+  useEffect(() => {
+    const notice = takeReloadNotice();
+    if (notice) void notifySuccess(translate(notice));
+  }, [translate]);
   return (
     <div className="settings-screen container py-4">
       <Heading title={translate('user_account')} />

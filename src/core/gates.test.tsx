@@ -18,6 +18,14 @@ vi.mock('@/frame/app-frames', () => ({
   ),
   AdminFrame: ({ children }: { children: ReactNode }) => <div>admin-frame{children}</div>,
 }));
+vi.mock('@/frame/startup-failure', () => ({
+  StartupFailure: ({ offline, retry }: { offline: boolean; retry: () => void }) => (
+    <div>
+      startup-failed-{offline ? 'offline' : 'service'}
+      <button onClick={retry}>retry</button>
+    </div>
+  ),
+}));
 vi.mock('./app-routes', () => ({
   AppContent: ({ initData }: { initData: { currentUser: { profile: { team_id: string | null } } } }) => (
     <div>{initData.currentUser.profile.team_id ? 'app-routes' : 'create-team'}</div>
@@ -69,10 +77,16 @@ function answer(currentUser: unknown) {
   };
 }
 
-function setup(currentUser: unknown, path = '/app') {
-  const fetchImpl = vi.fn(() =>
-    Promise.resolve(new Response(JSON.stringify(answer(currentUser)), { headers: { 'content-type': 'application/json' } })),
-  );
+type Reply = 'offline' | { errors: { message: string; path: string[] }[] } | ReturnType<typeof answer>;
+
+function reply(body: Reply): Promise<Response> {
+  if (body === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+  return Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
+}
+
+function setup(currentUser: unknown, path = '/app', replies: Reply[] = []) {
+  const queue = [...replies];
+  const fetchImpl = vi.fn(() => reply(queue.shift() ?? answer(currentUser)));
   const client = createClient({ fetch: fetchImpl as unknown as typeof fetch });
   cache.writeQuery({ query: Width, data: { appWidth: 1280 } });
   let where = '';
@@ -118,6 +132,36 @@ describe('app gate', () => {
     await waitFor(() => expect(fetchImpl).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('preloader-global')).toBeNull();
     expect(screen.getByText('app-routes')).toBeInTheDocument();
+  });
+});
+
+describe('a failed start', () => {
+  const settingsError = {
+    data: { ...answer(user()).data, settings: null },
+    errors: [{ message: 'boom', path: ['settings'] }],
+  };
+
+  it.each([
+    ['no network', '/app', 'offline' as const, 'startup-failed-offline'],
+    ['an error on a field', '/app', settingsError, 'startup-failed-service'],
+    ['no network, administration', '/app/admin', 'offline' as const, 'startup-failed-offline'],
+  ])('shows the failure screen on %s (%s), and a retry opens the area', async (_label, path, first, shown) => {
+    const { fetchImpl } = setup(user({ is_admin: true }), path, [first]);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('preloader-global')).toBeNull();
+    screen.getByText('retry').click();
+    expect(await screen.findByText(path === '/app' ? 'app-routes' : 'admin-routes')).toBeInTheDocument();
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the frame on display when a later refresh fails', async () => {
+    const { fetchImpl } = setup(user(), '/app', [answer(user()), 'offline']);
+    await screen.findByText('app-routes');
+    screen.getByText('refresh').click();
+    await waitFor(() => expect(fetchImpl).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText('app-routes')).toBeInTheDocument();
+    expect(screen.queryByText(/startup-failed/)).toBeNull();
   });
 });
 

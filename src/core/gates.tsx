@@ -1,9 +1,11 @@
 // The guards in front of the signed-in areas: a stored token, then the start-up data of userAppInit.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Navigate } from 'react-router';
-import { useQuery } from '@/service';
+import { isNetworkError, useQuery } from '@/service';
+import type { UserAppInitData } from '@/model';
 import { Preloader } from '@/frame';
 import { AdminFrame, AppFrame } from '@/frame/app-frames';
+import { StartupFailure } from '@/frame/startup-failure';
 import { clearToken } from '@/core/storage';
 import { userAppInit } from './operations';
 import { AdminContent, AppContent, preloadAppScreen } from './app-routes';
@@ -24,13 +26,42 @@ function useStartupData() {
   return useQuery(userAppInit, early ? { fetchPolicy: 'cache-first' } : {});
 }
 
+type Gate =
+  | { kind: 'waiting' }
+  | { kind: 'failed'; offline: boolean; retrying: boolean; retry: () => void }
+  | { kind: 'ready'; data: UserAppInitData; refresh: () => void };
+
+/**
+ * What a gate shows. The first good answer opens the area; a failed refresh after that keeps what is
+ * on display (the status bar asks again soon). A failure before any good answer (no network, or an
+ * error on any field) shows the failure screen with a retry instead of an empty page.
+ */
+function useGate(): Gate {
+  const { data, dataState, error, refetch } = useStartupData();
+  const [shown, setShown] = useState<UserAppInitData | undefined>(undefined);
+  const [retrying, setRetrying] = useState(false);
+  const refresh = useCallback(() => void refetch().catch(() => undefined), [refetch]);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void refetch()
+      .catch(() => undefined)
+      .finally(() => setRetrying(false));
+  }, [refetch]);
+  const good = dataState === 'complete' && !error ? data : undefined;
+  // Remembered while rendering (React's pattern for state that follows a value), not in an effect.
+  if (good && good !== shown) setShown(good);
+  const current = good ?? shown;
+  if (current) return { kind: 'ready', data: current, refresh };
+  if (error) return { kind: 'failed', offline: isNetworkError(error), retrying, retry };
+  return { kind: 'waiting' };
+}
+
 export function AppGate() {
-  const { data, dataState, error, loading, refetch } = useStartupData();
-  // Refreshes keep what is on display; only the first answer is awaited behind the preloader.
-  if (dataState !== 'complete') return loading ? <Preloader variant="global" /> : null;
-  if (error) return null;
+  const gate = useGate();
+  if (gate.kind === 'waiting') return <Preloader variant="global" />;
+  if (gate.kind === 'failed') return <StartupFailure offline={gate.offline} retry={gate.retry} retrying={gate.retrying} />;
+  const { data, refresh } = gate;
   if (!data.currentUser) return <DropSession />;
-  const refresh = () => void refetch();
   return (
     <AppFrame data={data} refresh={refresh}>
       <AppContent initData={data} />
@@ -39,8 +70,10 @@ export function AppGate() {
 }
 
 export function AdminGate() {
-  const { data, dataState } = useStartupData();
-  if (dataState !== 'complete') return <Preloader variant="global" />;
+  const gate = useGate();
+  if (gate.kind === 'waiting') return <Preloader variant="global" />;
+  if (gate.kind === 'failed') return <StartupFailure offline={gate.offline} retry={gate.retry} retrying={gate.retrying} />;
+  const { data } = gate;
   // With no user at all the app gate takes over and sends the visitor to the login screen.
   if (!data.currentUser?.is_admin) return <Navigate to="/app" replace />;
   return (

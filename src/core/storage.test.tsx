@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { clearToken, getToken, hasToken, persistedState, readJSON, storeToken } from './storage';
+import { config } from './config';
 
 describe('session token', () => {
   it('round-trips and clears', () => {
@@ -33,6 +34,19 @@ describe('readJSON', () => {
     expect(readJSON('broken')).toEqual({});
     expect(log).toHaveBeenCalledWith('persistance error', expect.any(SyntaxError));
     log.mockRestore();
+  });
+
+  it('keeps the debug line out of a build without debug output, even before the console is silenced', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    config.debug = false;
+    try {
+      localStorage.setItem('broken', '{');
+      expect(readJSON('broken')).toEqual({});
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      config.debug = true;
+      log.mockRestore();
+    }
   });
 });
 

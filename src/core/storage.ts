@@ -1,6 +1,7 @@
 // Device storage: the session token, the small JSON records other subsystems keep, and a hook that
 // keeps a view's choice across restarts.
 import { useCallback, useState } from 'react';
+import { config } from './config';
 
 const TOKEN_KEY = 'auth';
 
@@ -18,8 +19,9 @@ function requireStorage(): Storage {
 }
 
 function debugLog(...args: unknown[]): void {
-  // console.log is silenced at start-up unless debug output is on.
-  console.log(...args);
+  // Storage is read while the modules initialise, before start-up silences the console, so the
+  // setting is checked here as well.
+  if (config.debug) console.log(...args);
 }
 
 export function readText(key: string): string | undefined {

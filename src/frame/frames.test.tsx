@@ -4,13 +4,18 @@ import { Link } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { UserAppInitData } from '@/model';
 import { currentLanguage } from '@/frame/i18n';
+import { config } from '@/core/config';
 import { loadTestTexts, renderAt } from './testing';
 import { MinimalFrame, PublicFrame } from './frames';
 import { AdminFrame, AppFrame } from './app-frames';
 import { PageViewTracker } from './device/page-view-tracker';
+import { StartupFailure } from './startup-failure';
 
 beforeAll(() => loadTestTexts());
+const builtStores = { android: config.androidStoreUrl, ios: config.iosStoreUrl };
 afterEach(() => {
+  config.androidStoreUrl = builtStores.android;
+  config.iosStoreUrl = builtStores.ios;
   delete (window as { cordova?: unknown }).cordova;
   delete (window as { plugins?: unknown }).plugins;
   delete (window as { gtag?: unknown }).gtag;
@@ -55,16 +60,28 @@ describe('public frame', () => {
   });
 
   it('shows the breadcrumb, the public footer menu and the store badges in a browser', () => {
+    config.androidStoreUrl = 'https://store.example/android';
     renderAt(<PublicFrame slider={<div>the slider</div>} userLink={<span>sign in</span>} />, { path: '/p/rules' });
     expect(screen.queryByText('the slider')).toBeNull();
     expect(screen.getByRole('heading', { name: 'rules' })).toBeInTheDocument();
     const footer = screen.getByRole('contentinfo');
     expect(within(footer).getByRole('link', { name: 'rules' })).toHaveAttribute('aria-current', 'page');
-    expect(within(footer).getByRole('img', { name: 'Android' })).toBeInTheDocument();
+    expect(within(footer).getByRole('link', { name: 'Android' })).toHaveAttribute('href', 'https://store.example/android');
+    // The iOS listing has no address in this build, so it has no badge.
+    expect(within(footer).queryByRole('img', { name: 'iOS' })).toBeNull();
     expect(within(footer).getByRole('link', { name: /info@|@/ })).toHaveAttribute('href', expect.stringMatching(/^mailto:/));
   });
 
+  it('has no store badges when no store address is set', () => {
+    config.androidStoreUrl = '';
+    config.iosStoreUrl = '';
+    renderAt(<PublicFrame userLink={<span>sign in</span>} />, { path: '/p/rules' });
+    expect(within(screen.getByRole('contentinfo')).queryByRole('link', { name: /Android|iOS/ })).toBeNull();
+    expect(screen.getByRole('contentinfo').querySelector('.store-badges')).toBeNull();
+  });
+
   it('has no store badges inside the shell', () => {
+    config.androidStoreUrl = 'https://store.example/android';
     (window as { cordova?: unknown }).cordova = { platformId: 'ios' };
     renderAt(<PublicFrame userLink={<span>sign in</span>} />, { path: '/p/rules' });
     expect(within(screen.getByRole('contentinfo')).queryByRole('img', { name: 'Android' })).toBeNull();
@@ -157,6 +174,25 @@ describe('minimal frame', () => {
     expect(within(footer).queryByRole('img', { name: 'Android' })).toBeNull();
     expect(within(footer).queryByRole('link', { name: 'rules' })).toBeNull();
     expect(within(footer).getByRole('link', { name: 'Calcivora' })).toHaveAttribute('href', '../landing');
+  });
+});
+
+describe('start-up failure', () => {
+  it.each([
+    [true, 'startup.offline'],
+    [false, 'generic_server_error'],
+  ])('offline %s: inside the minimal frame, explains with %s and retries on the button and on reconnect', async (offline, message) => {
+    const retry = vi.fn();
+    const view = renderAt(<StartupFailure offline={offline} retry={retry} />, { path: '/app' });
+    expect(screen.getByRole('heading', { level: 1, name: 'startup.failed' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(view.container.querySelector('.minimal-frame footer, .minimal-frame .site-footer')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'startup.retry' }));
+    window.dispatchEvent(new Event('online'));
+    expect(retry).toHaveBeenCalledTimes(2);
+    view.unmount();
+    window.dispatchEvent(new Event('online'));
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 });
 

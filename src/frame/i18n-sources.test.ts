@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deviceLanguageDetector, textDocumentBackend } from './i18n-sources';
+import { deviceLanguageDetector, rememberLanguage, textDocumentBackend } from './i18n-sources';
 
 function read(fetchImpl: typeof fetch) {
   const backend = textDocumentBackend('https://t.test/translations', fetchImpl);
@@ -26,12 +26,31 @@ describe('text documents', () => {
 });
 
 describe('first language', () => {
-  it('prefers the language chosen on this device, then the browser preferences', () => {
-    const detector = deviceLanguageDetector('lng');
-    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE', 'de']);
-    expect(detector.detect()).toEqual(['de-DE', 'de', navigator.language]);
-    detector.cacheUserLanguage?.('it');
-    expect(localStorage.getItem('lng')).toBe('it');
-    expect(detector.detect()).toBe('it');
+  const offered = ['en', 'it', 'ar'];
+
+  it.each([
+    ['a stored choice first', 'ar', ['it-IT'], 'ar'],
+    ['the browser language, region dropped', undefined, ['it-IT', 'en'], 'it'],
+    ['the first offered of the browser languages', undefined, ['de-DE', 'de', 'it'], 'it'],
+    ['the fallback when none is offered', undefined, ['de-DE', 'fr'], 'en'],
+    ['the browser languages when the stored one is not offered', 'de', ['ar-EG'], 'ar'],
+  ])('settles %s', (_label, chosen, browser, expected) => {
+    if (chosen) localStorage.setItem('lng', chosen);
+    else localStorage.removeItem('lng');
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(browser);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(browser[0]!);
+    expect(deviceLanguageDetector('lng', offered, 'en').detect()).toBe(expected);
+  });
+
+  it('stores only an explicit choice, so a later browser language still counts', () => {
+    localStorage.removeItem('lng');
+    const detector = deviceLanguageDetector('lng', offered, 'en');
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['it-IT']);
+    detector.cacheUserLanguage?.(String(detector.detect()));
+    expect(localStorage.getItem('lng')).toBeNull();
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ar']);
+    expect(detector.detect()).toBe('ar');
+    rememberLanguage('lng', 'en');
+    expect(detector.detect()).toBe('en');
   });
 });

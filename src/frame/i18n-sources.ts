@@ -27,25 +27,39 @@ function stored(key: string): string | undefined {
   }
 }
 
-/** A language chosen earlier on this device, else the browser's preferred ones, else the page's. */
-export function deviceLanguageDetector(storageKey: string): LanguageDetectorModule {
+/** The first tag whose language the interface offers, as its two-letter code. */
+export function settleLanguage(tags: readonly (string | undefined)[], offered: readonly string[], fallback: string): string {
+  for (const tag of tags) {
+    const code = tag?.toLowerCase().split(/[-_]/)[0];
+    if (code && offered.includes(code)) return code;
+  }
+  return fallback;
+}
+
+/**
+ * A language chosen earlier on this device, else the browser's preferred ones, else the page's,
+ * settled to one the interface offers before anything is fetched or shown. Only an explicit choice is
+ * stored (see rememberLanguage): storing the detected one would freeze it, and a later change of the
+ * browser's language would go unnoticed.
+ */
+export function deviceLanguageDetector(storageKey: string, offered: readonly string[], fallback: string): LanguageDetectorModule {
   return {
     type: 'languageDetector',
     init: () => undefined,
     detect() {
-      const chosen = stored(storageKey);
-      if (chosen) return chosen;
       const preferred = typeof navigator === 'undefined' ? [] : [...(navigator.languages ?? []), navigator.language];
-      const found = preferred.filter(Boolean);
-      if (found.length > 0) return found;
-      return document.documentElement.lang || undefined;
+      const page = typeof document === 'undefined' ? undefined : document.documentElement.lang;
+      return settleLanguage([stored(storageKey), ...preferred, page], offered, fallback);
     },
-    cacheUserLanguage(language: string) {
-      try {
-        window.localStorage.setItem(storageKey, language);
-      } catch {
-        // No device storage: the choice lasts for this page only.
-      }
-    },
+    cacheUserLanguage: () => undefined,
   };
+}
+
+/** Remembers a language the user chose with a selector. */
+export function rememberLanguage(storageKey: string, language: string): void {
+  try {
+    window.localStorage.setItem(storageKey, language);
+  } catch {
+    // No device storage: the choice lasts for this page only.
+  }
 }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { changeLanguage, currentLanguage, initI18n, setDateLocale, tableTexts, translate } from './i18n';
+import { LANGUAGE_STORAGE_KEY, changeLanguage, currentLanguage, initI18n, setDateLocale, tableTexts, translate } from './i18n';
 
 beforeAll(async () => {
   await initI18n({
@@ -59,10 +59,15 @@ describe('language and date locale', () => {
     expect(dayjs('2026-01-05').format('MMMM')).toBe('gennaio');
   });
 
-  it('changes the current language', async () => {
+  it('changes the current language, remembers the choice and marks the page with it', async () => {
     await changeLanguage('en');
     expect(currentLanguage()).toBe('en');
     expect(translate('gameweek_number', { number: 2 })).toBe('Gameweek 2');
+    expect(document.documentElement.lang).toBe('en');
+    expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('en');
+    await changeLanguage('ar');
+    expect(document.documentElement.lang).toBe('ar');
     await changeLanguage('it');
+    expect(document.documentElement.lang).toBe('it');
   });
 });

@@ -7,7 +7,8 @@ import 'dayjs/locale/en-gb';
 import 'dayjs/locale/it';
 import 'dayjs/locale/ar';
 import { config } from '@/core/config';
-import { textDocumentBackend, deviceLanguageDetector } from './i18n-sources';
+import { LANGUAGES } from '@/model';
+import { textDocumentBackend, deviceLanguageDetector, rememberLanguage } from './i18n-sources';
 
 export const FALLBACK_LANGUAGE = 'en';
 export const LANGUAGE_STORAGE_KEY = 'i18nextLng';
@@ -25,9 +26,10 @@ let started: Promise<unknown> | undefined;
 export function initI18n(options: InitOptions = {}): Promise<unknown> {
   if (started && !options.resources) return started;
   if (!options.resources) {
-    i18n.use(textDocumentBackend(config.translationServiceUrl)).use(deviceLanguageDetector(LANGUAGE_STORAGE_KEY));
+    i18n.use(textDocumentBackend(config.translationServiceUrl)).use(deviceLanguageDetector(LANGUAGE_STORAGE_KEY, LANGUAGES.SUPPORTED, FALLBACK_LANGUAGE));
   }
   i18n.use(initReactI18next);
+  i18n.on('languageChanged', markPageLanguage);
   started = i18n.init({
     fallbackLng: FALLBACK_LANGUAGE,
     load: 'languageOnly',
@@ -55,7 +57,14 @@ export function useTranslate(): Translate {
   return t;
 }
 
+/** The page's language attribute follows the interface language (screen readers, hyphenation). */
+function markPageLanguage(language: string): void {
+  if (typeof document !== 'undefined' && language) document.documentElement.lang = languageCode(language);
+}
+
+/** A language chosen with a selector: shown at once and remembered on this device. */
 export function changeLanguage(code: string): Promise<unknown> {
+  rememberLanguage(LANGUAGE_STORAGE_KEY, code);
   return i18n.changeLanguage(code);
 }
 

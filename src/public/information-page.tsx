@@ -1,12 +1,13 @@
 // The terms, prizes and rules pages: a centred column with one document in the interface language.
-// The address is fixed when the page opens, so a later change of language does not fetch again.
-import { useState } from 'react';
-import { currentLanguage } from '@/frame/i18n';
+// The address follows the language, so a change of language fetches that language's document.
+import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { documentAddress, type DocumentName } from './document-address';
 import { MarkdownDocument } from './markdown-document';
 
 export function InformationPage({ name }: { name: DocumentName }) {
-  const [url] = useState(() => documentAddress(name, currentLanguage()));
+  // Subscribes to language changes; the address below is read again on each.
+  useTranslate();
+  const url = documentAddress(name, currentLanguage());
   return (
     <div className="container py-4">
       <div className="row justify-content-center">

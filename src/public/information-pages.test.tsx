@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeLanguage, initI18n } from '@/frame/i18n';
@@ -79,13 +79,14 @@ describe('information pages', () => {
     expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
-  it('does not fetch the document again when the language changes', async () => {
+  it("fetches the new language's document when the language changes, and shows it", async () => {
     await startIn('en');
     render(<RulesScreen />);
     await screen.findByRole('heading', { name: 'Rules' });
-    await changeLanguage('it');
-    await screen.findByRole('heading', { name: 'Rules' });
-    expect(fetchedUrls()).toHaveLength(1);
+    answerWith({ body: '# Regolamento' });
+    await act(() => changeLanguage('it'));
+    expect(await screen.findByRole('heading', { name: 'Regolamento' })).toBeInTheDocument();
+    expect(fetchedUrls()).toEqual([`${config.translationServiceUrl}/docs/rules/it.md`]);
   });
 });
 
@@ -100,7 +101,8 @@ describe('not-found page', () => {
         <NotFoundScreen params={{}} widget={widget} />
       </MemoryRouter>,
     );
-    expect(screen.getByRole('heading')).toHaveTextContent('Oops! Page not found');
+    // Inside the public frame the breadcrumb holds the page's h1.
+    expect(screen.getByRole('heading', { level: widget ? 2 : 1 })).toHaveTextContent('Oops! Page not found');
     expect(screen.getByRole('link', { name: 'Home' })).toHaveAttribute('href', '/');
     expect(screen.queryByRole('img', { name: 'Calcivora' }) !== null).toBe(logo);
   });

@@ -6,14 +6,15 @@ import { imagePath, type ScreenProps } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import './not-found.scss';
 
-function NotFoundMessage() {
+/** Inside the public frame the breadcrumb already holds the page's one h1 (the not-found title). */
+function NotFoundMessage({ heading: Heading = 'h1' }: { heading?: 'h1' | 'h2' }) {
   const translate = useTranslate();
   return (
     <div className="not-found-message text-center py-5">
       <SearchX className="not-found-icon text-primary mb-3" size={96} aria-hidden="true" />
-      <h1 className="h2 mb-3">
+      <Heading className="h2 mb-3">
         <span className="text-primary fw-bold">Oops!</span> {translate('page_not_found')}
-      </h1>
+      </Heading>
       <p className="text-secondary mb-4">{translate('page_not_found_help')}</p>
       <Link to="/" className="btn btn-primary">
         {translate('homepage')}
@@ -26,7 +27,7 @@ export default function NotFoundScreen({ widget = false }: Partial<ScreenProps> 
   if (widget) {
     return (
       <div className="container not-found-widget">
-        <NotFoundMessage />
+        <NotFoundMessage heading="h2" />
       </div>
     );
   }

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BANNER_ADS } from '@/model';
 import { CurrentLocalUser } from '@/service';
 import { renderAt, testClient } from '../testing';
 import { BannerAd } from './banner-ad';
-import { showsBanner } from './banner-rules';
+import { bannerConfigured, showsBanner } from './banner-rules';
 
 const paying = { payment: { ads: true } };
 const free = { payment: { ads: false } };
@@ -23,9 +24,34 @@ describe('banner rules', () => {
   });
 });
 
+describe('banner network settings', () => {
+  it.each([
+    ['publisher and slot', 'ca-pub-1', '1234', true],
+    ['no publisher', '', '1234', false],
+    ['no slot', 'ca-pub-1', '', false],
+    ['blank settings', ' ', ' ', false],
+  ])('%s → %s', (_label, client, slot, drawn) => {
+    expect(bannerConfigured(client, slot)).toBe(drawn);
+  });
+});
+
+const settings = BANNER_ADS as { CLIENT_ID: string };
+
 describe('banner slot', () => {
+  const built = settings.CLIENT_ID;
+  beforeEach(() => {
+    settings.CLIENT_ID = 'ca-pub-test';
+  });
   afterEach(() => {
+    settings.CLIENT_ID = built;
     delete (window as { cordova?: unknown }).cordova;
+    document.getElementById('banner-network-script')?.remove();
+  });
+
+  it('draws nothing when no ad network is configured', () => {
+    settings.CLIENT_ID = '';
+    renderAt(<BannerAd slot="1234" user={free} />);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
   });
 
   it('carries the slot settings and its defaults', () => {

@@ -3,7 +3,7 @@ import { isShellApp } from '@/core/config';
 import { BANNER_ADS } from '@/model';
 import { CurrentLocalUser, useQuery } from '@/service';
 import { BANNER_SLOT_CLASS, loadBannerNetwork, requestBannerFill } from './banner-network';
-import { showsBanner, type AdUser } from './banner-rules';
+import { bannerConfigured, showsBanner, type AdUser } from './banner-rules';
 
 export interface BannerAdProps {
   slot: string;
@@ -49,9 +49,12 @@ function LocalUserBanner(props: Omit<BannerAdProps, 'user'>) {
   return <BannerSlot {...props} />;
 }
 
-/** An ad slot of the web site: never in the phone app, never for an ad-free user. */
+/**
+ * An ad slot of the web site: never in the phone app, never for an ad-free user, and never without a
+ * configured network (an empty grey box that nothing fills helps nobody).
+ */
 export function BannerAd({ user, ...props }: BannerAdProps) {
-  if (isShellApp()) return null;
+  if (isShellApp() || !bannerConfigured(BANNER_ADS.CLIENT_ID, props.slot)) return null;
   if (user) return showsBanner({ shell: false, user }) ? <BannerSlot {...props} /> : null;
   return <LocalUserBanner {...props} />;
 }

@@ -21,3 +21,8 @@ export function showsBanner({ shell, user, local }: BannerInput): boolean {
   if (!local || local.loading || local.error || !local.data) return false;
   return !isAdFree(local.data.currentUser);
 }
+
+/** A slot is drawn only for a configured publisher and slot: an empty setting means no ad network. */
+export function bannerConfigured(client: string, slot: string): boolean {
+  return client.trim() !== '' && slot.trim() !== '';
+}

@@ -1,4 +1,6 @@
-/** Debug output of the device services; the start-up silences console.log unless debug is on. */
+import { config } from '@/core/config';
+
+/** Debug output of the device services, only when the build's debug setting is on. */
 export function debugLog(...args: unknown[]): void {
-  console.log(...args);
+  if (config.debug) console.log(...args);
 }

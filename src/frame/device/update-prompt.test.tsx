@@ -67,8 +67,9 @@ describe('update prompt in the Android shell', () => {
     expect(localStorage.getItem('app_update_android_35')).not.toBeNull();
   });
 
-  it('stays until answered: Escape writes no marker and the prompt remains', async () => {
+  it('stays until answered: no close mark, Escape writes no marker and the prompt remains', async () => {
     renderAt(<UpdatePrompt settings={settings(36)} />);
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
     await userEvent.setup().keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: 'app_update_title' })).toBeInTheDocument();
     expect(localStorage.getItem('app_update_android_35')).toBeNull();

@@ -37,7 +37,8 @@ export function UpdatePrompt({ settings, text }: UpdatePromptProps) {
     setAnswers((n) => n + 1);
   };
   return (
-    <Modal title={translate('app_update_title')} open onClose={() => setAnswers((n) => n)} size="sm" className="update-prompt">
+    // Answered only by its two buttons: a × that closed nothing promised a third way that did not exist.
+    <Modal title={translate('app_update_title')} open size="sm" className="update-prompt">
       <p>{text ?? translate('app_update_text')}</p>
       <div className="d-flex justify-content-end align-items-center gap-2">
         <button type="button" className="btn btn-secondary btn-sm" onClick={() => answer(false)}>

@@ -206,11 +206,14 @@ describe('Modal', () => {
 });
 
 describe('ConfirmModal', () => {
-  it('offers only "close" without a confirm handler, and the default text', () => {
-    render(<ConfirmModal isOpen onClose={() => undefined} />);
+  it('offers one "close" button without a confirm handler, and the default text', async () => {
+    const onClose = vi.fn();
+    render(<ConfirmModal isOpen onClose={onClose} />);
     expect(screen.getByRole('heading', { name: 'confirm_modal_text' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'yes' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'close' }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('×')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('confirms with "yes"', async () => {

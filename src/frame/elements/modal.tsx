@@ -9,13 +9,15 @@ export interface ModalProps {
   onClose?: () => void;
   className?: string;
   size?: 'sm' | 'md' | 'lg';
+  /** The × in the head; off for dialogs whose own buttons are the way to close them. */
+  closeMark?: boolean;
   children?: ReactNode;
 }
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-export function Modal({ title = '', open = false, onClose, className, size = 'md', children }: ModalProps) {
+export function Modal({ title = '', open = false, onClose, className, size = 'md', closeMark = true, children }: ModalProps) {
   const translate = useTranslate();
   const dialog = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -76,7 +78,7 @@ export function Modal({ title = '', open = false, onClose, className, size = 'md
           <h2 className="modal-title" id={titleId}>
             {title}
           </h2>
-          {onClose && (
+          {onClose && closeMark && (
             <button type="button" className="modal-close" aria-label={translate('close')} title={translate('close')} onClick={onClose}>
               ×
             </button>
@@ -102,7 +104,9 @@ export interface ConfirmModalProps {
 export function ConfirmModal({ title, text, description, isOpen = false, onClose, onConfirm, loading }: ConfirmModalProps) {
   const translate = useTranslate();
   return (
-    <Modal title={title} open={isOpen} onClose={onClose} size="sm" className="confirm-modal">
+    // Its own close button is the one way out (Escape and the backdrop do the same); a × beside it
+    // was a second control for one thing.
+    <Modal title={title} open={isOpen} onClose={onClose} size="sm" className="confirm-modal" closeMark={false}>
       <h3 className="confirm-modal-text">{text || translate('confirm_modal_text')}</h3>
       {description && <p className="confirm-modal-desc">{description}</p>}
       <div className="d-flex justify-content-end gap-2 mt-3">

@@ -25,7 +25,8 @@ describe('showResult', () => {
   it.each([
     ['a plain list', { errors: [{ message: 'Error: league_not_found' }, { message: 'second' }] }, 't(league_not_found)'],
     ['the combined error of the client', { error: { message: 'x', errors: [{ message: 'too_much_transfers' }] } }, 't(too_much_transfers)'],
-    ['a network failure', { error: { message: 'GraphQL error: Failed to fetch' } }, 't(Failed to fetch)'],
+    ['a network failure', { error: { message: 'Failed to fetch' } }, 't(generic_server_error)'],
+    ['an answer that is no GraphQL', { error: { message: 'Response not successful: Received status code 502' } }, 't(generic_server_error)'],
   ])('reports the first error of %s', async (_label, result, text) => {
     toast.error.mockClear();
     toast.success.mockClear();

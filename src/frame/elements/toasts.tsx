@@ -1,5 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { errorText, firstErrorText } from '@/model';
+import { firstErrorText } from '@/model';
 
 // Many visits never raise a notice, so the notice library is fetched with the first one.
 const ToastContainerView = lazy(() => import('./toast-container'));
@@ -54,14 +54,16 @@ export interface ResultLike {
   error?: ErrorLikeList | null;
 }
 
-/** The first error message of a result, untranslated, or undefined when the result is a success. */
+/** The first error message of a result as a key to translate, or undefined when the result is a success. */
 export function resultError(result: ResultLike | null | undefined): string | undefined {
   if (!result) return undefined;
   if (result.errors && result.errors.length > 0) return firstErrorText([...result.errors]) ?? undefined;
   const error = result.error;
   if (!error) return undefined;
   if (error.errors && error.errors.length > 0) return firstErrorText([...error.errors]) ?? undefined;
-  return error.message ? (errorText({ message: error.message }) ?? undefined) : undefined;
+  // No error list: the service was not reached or did not answer GraphQL. The browser's own words for
+  // that ("Failed to fetch") are no message for a player, in any language.
+  return 'generic_server_error';
 }
 
 /** Reports a mutation's outcome in a notice; callers need not wait for it. */

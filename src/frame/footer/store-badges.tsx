@@ -1,17 +1,26 @@
 import { config, isShellApp } from '@/core/config';
 import { imagePath } from '../elements/pictures';
 
-/** Links to the phone app's store listings; inside the phone app itself they make no sense. */
+const BADGES = [
+  { url: () => config.androidStoreUrl, picture: 'store_android.png', name: 'Android' },
+  { url: () => config.iosStoreUrl, picture: 'store_ios.png', name: 'iOS' },
+];
+
+/**
+ * Links to the phone app's store listings, each only when its address is set (a badge leading to "#"
+ * in a new tab led nowhere); inside the phone app itself they make no sense.
+ */
 export function StoreBadges() {
   if (isShellApp()) return null;
+  const badges = BADGES.map((badge) => ({ ...badge, href: badge.url().trim() })).filter((badge) => badge.href !== '');
+  if (badges.length === 0) return null;
   return (
     <div className="store-badges">
-      <a href={config.androidStoreUrl || '#'} target="_blank" rel="noopener noreferrer" className="store-badge">
-        <img src={imagePath('store_android.png')} alt="Android" height={40} />
-      </a>
-      <a href={config.iosStoreUrl || '#'} target="_blank" rel="noopener noreferrer" className="store-badge">
-        <img src={imagePath('store_ios.png')} alt="iOS" height={40} />
-      </a>
+      {badges.map((badge) => (
+        <a key={badge.name} href={badge.href} target="_blank" rel="noopener noreferrer" className="store-badge">
+          <img src={imagePath(badge.picture)} alt={badge.name} height={40} />
+        </a>
+      ))}
     </div>
   );
 }

@@ -1,9 +1,18 @@
-/** The translation key of the public page's title, chosen from its path; '' means no title. */
+// The public pages' titles by path. A path the site does not have gets the not-found title, never the
+// path itself (which read as a raw "rules/x" heading over the not-found widget).
+const TITLES: readonly (readonly [RegExp, string])[] = [
+  [/^\/p\/gameweeks$/, 'games'],
+  [/^\/p\/terms-conditions$/, 'terms_conditions'],
+  [/^\/p\/auth\/(login|resend-verification|forgot-password)$/, 'user_account'],
+  [/^\/p\/auth\/(verification|reset-password)\/[^/]+$/, 'user_account'],
+  [/^\/p\/player\/[^/]+$/, 'player'],
+  [/^\/p\/fixture\/[^/]+$/, 'fixture_result'],
+  [/^\/p\/rules$/, 'rules'],
+  [/^\/p\/prizes$/, 'prizes'],
+];
+
+/** The translation key of the public page's title, chosen from its path. */
 export function breadcrumbTitleKey(path: string): string {
-  if (path === '/p/gameweeks') return 'games';
-  if (path === '/p/terms-conditions') return 'terms_conditions';
-  if (path.includes('/p/auth')) return 'user_account';
-  if (path.includes('/p/player')) return 'player';
-  if (path.includes('/p/fixture')) return 'fixture_result';
-  return path.replace('/p/', '');
+  const trimmed = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  return TITLES.find(([pattern]) => pattern.test(trimmed))?.[1] ?? 'page_not_found';
 }

@@ -9,7 +9,8 @@ beforeAll(() => loadTestTexts());
 describe('breadcrumb title', () => {
   it.each([
     ['/p/gameweeks', 'games'],
-    ['/p/gameweeks/3', 'gameweeks/3'],
+    ['/p/auth/verification/abc', 'user_account'],
+    ['/p/rules/', 'rules'],
     ['/p/terms-conditions', 'terms_conditions'],
     ['/p/auth/login', 'user_account'],
     ['/p/auth/reset-password/abc', 'user_account'],
@@ -29,9 +30,16 @@ describe('breadcrumb title', () => {
     expect(screen.getByRole('link', { name: 'homepage' })).toHaveAttribute('href', '/');
   });
 
-  it('leaves the title and the separator out when the path gives none', () => {
-    renderAt(<Breadcrumb />, { path: '/p/' });
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByRole('navigation', { name: 'breadcrumb' }).textContent).toBe('homepage');
+  it.each(['/p', '/p/', '/p/rules/x', '/p/gameweeks/3', '/p/auth/nowhere', '/p/player/4/more', '/p/nowhere'])(
+    'gives %s, a path the site does not have, the not-found title',
+    (path) => {
+      expect(breadcrumbTitleKey(path)).toBe('page_not_found');
+    },
+  );
+
+  it('titles a page the site does not have as not found, never with its path', () => {
+    renderAt(<Breadcrumb />, { path: '/p/rules/x' });
+    expect(screen.getByRole('heading', { name: 'page_not_found' })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'breadcrumb' })).not.toHaveTextContent('rules/x');
   });
 });
