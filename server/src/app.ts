@@ -7,6 +7,7 @@ import { migrate } from './db/migrate';
 import { createHandler, nodeListener, type Handler, type ServerContext } from './http';
 import { DEFAULT_LIMITS, limitsPlugin, type QueryLimits } from './limits';
 import { executableSchema } from './schema';
+import { startLive, type DemoStart } from './season/demo-start';
 import { DEFAULT_SEED } from './season/seed';
 import { isEmptyDatabase, seedDatabase, type DemoPasswords } from './seed';
 import { serviceSettings, type ServiceSettings } from './settings';
@@ -23,6 +24,8 @@ export interface AppOptions {
   /** Fill a new database with a season and the demo accounts (true by default). */
   populate?: boolean;
   demoPasswords?: Partial<DemoPasswords>;
+  /** "live": a new season opens with the current gameweek's matches under way. */
+  demoStart?: DemoStart;
   settings?: Partial<ServiceSettings>;
   limits?: Partial<QueryLimits>;
 }
@@ -61,6 +64,7 @@ export async function createApp(options: AppOptions): Promise<App> {
       passwords: { ...DEFAULT_DEMO_PASSWORDS, ...options.demoPasswords },
       scrypt: settings.scrypt,
     });
+    if (options.demoStart === 'live') await startLive(db, clock());
     seeded = true;
   }
 

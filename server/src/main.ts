@@ -1,6 +1,7 @@
 // Starts the game service, the translation documents, the development outbox and the built client on
 // one address. A new database file is created and filled with a season and the demo accounts.
 import { createApp } from './app';
+import { clockFromEnv } from './season/clock';
 import { DEMO_ACCOUNTS } from './seed';
 import { settingsFromEnv } from './settings';
 
@@ -8,8 +9,12 @@ const env = process.env;
 const port = Number(env.PORT ?? 8080);
 // Every interface by default (both address families, so that localhost works either way); HOST narrows it.
 const host = env.HOST || undefined;
-const database = env.DATABASE ?? 'data/game.db';
-const settings = settingsFromEnv(env);
+const demoStart = env.DEMO_START?.trim() || undefined;
+if (demoStart !== undefined && demoStart !== 'live') throw new Error(`DEMO_START can only be "live": ${demoStart}`);
+// A live start is a fresh season every time (in memory unless DATABASE says otherwise), with matches
+// played at five match minutes a minute unless MATCH_SPEED says otherwise.
+const database = env.DATABASE ?? (demoStart ? ':memory:' : 'data/game.db');
+const settings = settingsFromEnv(demoStart && !env.MATCH_SPEED ? { ...env, MATCH_SPEED: '5' } : env);
 const ownAddress = `http://localhost:${port}`;
 const passwords = {
   admin: env.DEMO_ADMIN_PASSWORD || 'admin123',
@@ -23,6 +28,8 @@ const app = await createApp({
   clientUrl: settings.clientUrl || ownAddress,
   settings,
   matchSpeed: settings.matchSpeed,
+  clock: clockFromEnv(env),
+  ...(demoStart ? { demoStart } : {}),
   ...(env.SEED ? { seed: Number(env.SEED) } : {}),
   demoPasswords: passwords,
 });

@@ -27,4 +27,7 @@ export const typePolicies: TypePolicies = {
     },
   },
   ...Object.fromEntries(MERGED_WITHOUT_ID.map((type) => [type, { merge: true }])),
+  // A best team's id is the team's, but its score is that of one gameweek: kept as one record per team,
+  // the best teams of two gameweeks would share one score. Each stays inside its gameweek's statistics.
+  BestTeam: { keyFields: false },
 };

@@ -6,8 +6,28 @@ import type { FixtureTable, GameweekTable, PlayerFixtureTable } from '../../seas
 import { bestEleven } from '../players/rules';
 import { playersByIds, seasonLeaders } from '../players/store';
 import { clubMap, currentNumber, gameweekRows, type SeasonContext } from './current';
+import { GAMEWEEK_STATES } from '@/model/constants';
 import { gameweekState } from './rules';
 import { fixtureById, fixturesOfGameweek, gameweekPointRows, participants } from './store';
+import { teamFigures, type TeamFigures } from './team-stats';
+
+interface StatsParent {
+  number: number;
+  /** Team figures exist only once the gameweek is over. */
+  closed: boolean;
+}
+
+const NO_TEAM_FIGURES: TeamFigures = { meanScore: null, bestTeams: [], captains: [], transferredIn: [], transferredOut: [] };
+
+function figuresOf(ctx: Context, s: StatsParent): Promise<TeamFigures> {
+  if (!s.closed) return Promise.resolve(NO_TEAM_FIGURES);
+  return perRequest(ctx, `team-figures:${s.number}`, () => teamFigures(ctx.db, s.number));
+}
+
+async function playersInOrder(ctx: Context, ids: readonly string[]) {
+  const rows = await playersByIds(ctx.db, ids);
+  return ids.map((id) => rows.find((r) => r.id === id)).filter((r) => r !== undefined);
+}
 
 type Side = 'home' | 'away';
 interface FixtureTeamParent {
@@ -55,22 +75,30 @@ export const resolvers = {
       await keepSeasonCurrent(ctx);
       return fixturesOfGameweek(ctx.db, g.number);
     },
-    stats: (g: GameweekTable) => ({ number: g.number }),
+    stats: (g: GameweekTable, _: unknown, ctx: Context): StatsParent => ({
+      number: g.number,
+      closed: gameweekState(g, ctx.clock()) === GAMEWEEK_STATES.CLOSE,
+    }),
   },
-  // The statistics that need teams (mean score, best teams, captains, transfers) come from the teams.
   GameweekStats: {
-    best_players: async (s: { number: number }, _: unknown, ctx: Context) => {
-      const points = [...(await gameweekScores(ctx, s.number))].sort((a, b) => b.points - a.points || a.player_id.localeCompare(b.player_id));
-      const ids = points.slice(0, 5).map((p) => p.player_id);
-      const rows = await playersByIds(ctx.db, ids);
-      return ids.map((id) => rows.find((r) => r.id === id)).filter((r) => r !== undefined);
+    mean_teams_score: async (s: StatsParent, _: unknown, ctx: Context) => {
+      const mean = (await figuresOf(ctx, s)).meanScore;
+      return mean === null ? null : Math.round(mean * 100) / 100;
     },
-    best_formation: async (s: { number: number }, _: unknown, ctx: Context) => {
+    best_teams: async (s: StatsParent, _: unknown, ctx: Context) => (await figuresOf(ctx, s)).bestTeams,
+    best_captains: async (s: StatsParent, _: unknown, ctx: Context) => playersInOrder(ctx, (await figuresOf(ctx, s)).captains),
+    best_transferred_in: async (s: StatsParent, _: unknown, ctx: Context) => playersInOrder(ctx, (await figuresOf(ctx, s)).transferredIn),
+    best_transferred_out: async (s: StatsParent, _: unknown, ctx: Context) => playersInOrder(ctx, (await figuresOf(ctx, s)).transferredOut),
+    best_players: async (s: StatsParent, _: unknown, ctx: Context) => {
+      const points = [...(await gameweekScores(ctx, s.number))].sort((a, b) => b.points - a.points || a.player_id.localeCompare(b.player_id));
+      return playersInOrder(ctx, points.slice(0, 5).map((p) => p.player_id));
+    },
+    best_formation: async (s: StatsParent, _: unknown, ctx: Context) => {
       const points = new Map((await gameweekScores(ctx, s.number)).map((p) => [p.player_id, p.points]));
       const rows = await playersByIds(ctx.db, [...points.keys()]);
       return bestEleven(rows.map((r) => ({ ...r, points: points.get(r.id) ?? 0 })));
     },
-    best_overall_formation: async (_s: { number: number }, _: unknown, ctx: Context) => {
+    best_overall_formation: async (_s: StatsParent, _: unknown, ctx: Context) => {
       await keepSeasonCurrent(ctx);
       const leaders = await seasonLeaders(ctx.db, 120);
       if (leaders.every((p) => p.score_total === 0)) return [];
