@@ -72,6 +72,24 @@ export const ERROR_KEYS = [
   'tournament_already_created',
   'not_enough_league_teams',
   'no_gameweek_ahead',
+  // Administration of players
+  'invalid_player_name',
+  'invalid_player_price',
+  'invalid_player_position',
+  'invalid_player_club',
+  'invalid_player_availability',
+  'invalid_player_number',
+  'invalid_player_flags',
+  'player_position_locked',
+  // Communications
+  'communication_not_found',
+  'invalid_communication_language',
+  'communication_text_too_long',
+  'invalid_communication_provider',
+  'communication_without_text',
+  'communication_not_saved',
+  'communication_already_sent',
+  'invalid_audience_filter',
 ] as const;
 
 export type ErrorKey = (typeof ERROR_KEYS)[number];

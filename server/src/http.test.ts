@@ -141,14 +141,3 @@ describe('GraphQL limits', () => {
     expect(prod.errors[0]?.message).not.toContain('Did you mean');
   });
 });
-
-describe('root fields nobody answers yet', () => {
-  it('refuse with "not_implemented" and leave the rest of the answer alone', async () => {
-    const body = (await (await post(app, { query: '{ communications { id } settings { app_build_android { current } } }' })).json()) as {
-      data: unknown;
-      errors: Array<{ message: string; path: string[] }>;
-    };
-    expect(body.errors).toEqual([expect.objectContaining({ message: 'not_implemented', path: ['communications'] })]);
-    expect(body.data).toEqual({ communications: null, settings: { app_build_android: { current: 1 } } });
-  });
-});

@@ -8,6 +8,8 @@ import type { Context } from './context';
 import { transaction } from './db/transaction';
 import { refusal } from './errors';
 import { resolvers as accounts } from './domains/accounts/resolvers';
+import { resolvers as admin } from './domains/admin/resolvers';
+import { resolvers as communications } from './domains/communications/resolvers';
 import { resolvers as gameweeks } from './domains/gameweeks/resolvers';
 import { resolvers as leagues } from './domains/leagues/resolvers';
 import { resolvers as players } from './domains/players/resolvers';
@@ -24,7 +26,7 @@ export type ResolverMap = Record<string, Record<string, unknown>>;
 const SELF_MANAGED = new Set(['login', 'createAccount', 'resetAccountPassword']);
 
 export function domainResolvers(): ResolverMap[] {
-  return [accounts, teams, players, gameweeks, transfers, leagues];
+  return [accounts, teams, players, gameweeks, transfers, leagues, admin, communications];
 }
 
 /** Joins resolver maps; two domains answering the same field is a mistake, found at start. */

@@ -3,6 +3,7 @@ import type { Db } from '../db/connection';
 import { seedSeason } from '../season/seed';
 import type { ScryptCost } from '../settings';
 import { seedLeagues } from '../domains/leagues/seed';
+import { seedCommunications } from '../domains/communications/seed';
 import { accountsSeed } from './accounts';
 
 export interface DemoPasswords {
@@ -69,4 +70,5 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
   await accounts.run();
   if (withTeams) await updateOwnership(db);
   if (withTeams) await seedLeagues(db, { now: options.now, player: DEMO_ACCOUNTS.player });
+  await seedCommunications(db, options.now);
 }
