@@ -90,6 +90,17 @@ export const ERROR_KEYS = [
   'communication_not_saved',
   'communication_already_sent',
   'invalid_audience_filter',
+  // Line-up changes and boosters
+  'team_changes_closed',
+  'player_not_in_team',
+  'player_not_on_bench',
+  'player_not_starter',
+  'invalid_substitution',
+  'invalid_bencher_priority',
+  'invalid_role',
+  'double_captain_already_used',
+  'allin_already_used',
+  'one_booster_per_gameweek',
 ] as const;
 
 export type ErrorKey = (typeof ERROR_KEYS)[number];

@@ -1,6 +1,7 @@
 export * from './constants';
 export * from './clubs';
 export * from './rules';
+export * from './formation';
 export * from './format';
 export * from './format-icons';
 export * from './dates';

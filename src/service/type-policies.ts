@@ -1,4 +1,4 @@
-import type { TypePolicies } from '@apollo/client';
+import type { FieldMergeFunction, StoreObject, TypePolicies } from '@apollo/client';
 
 // Records that carry no id of their own (a player's points, statistics, price, line-up place) are
 // selected in different parts by different views: the table, the dialogs, the player page. Merging
@@ -17,7 +17,27 @@ const MERGED_WITHOUT_ID = [
   'FixtureTeam',
 ] as const;
 
+interface ListEntry {
+  id?: unknown;
+}
+
+/**
+ * A team player's id is the footballer's id, so keyed by type and id every gameweek and every team that
+ * holds him would share one entry: one gameweek's captain would show as captain in another. Team players
+ * therefore live inside their team's gameweek, and a new answer merges into the entry of the same
+ * footballer there, keeping the fields another view of that gameweek asked for.
+ */
+const teamPlayersById: FieldMergeFunction<readonly ListEntry[]> = (existing, incoming, { mergeObjects }) => {
+  if (!existing) return incoming;
+  return incoming.map((entry) => {
+    const before = entry.id ? existing.find((e) => e.id === entry.id) : undefined;
+    return before ? (mergeObjects(before as StoreObject, entry as StoreObject) as ListEntry) : entry;
+  });
+};
+
 export const typePolicies: TypePolicies = {
+  TeamPlayer: { keyFields: false },
+  TeamGameweek: { fields: { players: { merge: teamPlayersById } } },
   Query: {
     fields: {
       // Local records are always written whole; replacing them is intended.

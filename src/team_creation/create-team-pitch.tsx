@@ -5,7 +5,7 @@ import type { Position } from '@/model';
 import { Shirt } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { PlayerModal } from '@/players';
-import { MarketPlayerCard } from './market-player-card';
+import { MarketPlayerCard } from '@/team';
 import { isFilled } from './squad-builder';
 import type { SquadActions } from './squad-actions';
 import type { MarketPlayer } from './types';

@@ -2,8 +2,8 @@
 // rules the transfer session shares, and the squad-builder documents.
 export { RegistrationSection } from './registration-section';
 export type { RegistrationSectionProps } from './registration-section';
-export { MarketPlayerCard } from './market-player-card';
-export type { MarketPlayerCardProps } from './market-player-card';
+export { MarketPlayerCard } from '@/team';
+export type { MarketPlayerCardProps } from '@/team';
 export {
   validate,
   getPitchEmptySpotIndex,

@@ -27,6 +27,7 @@ import { planMatch } from './simulator';
 import type { Scores } from './scoring';
 import type { FixtureTable } from './tables';
 import { seasonTotals } from './totals';
+import { settleTeamGameweeks } from '../domains/teams/scoring';
 
 /** Line-ups come out this long before kick-off. */
 export const LINEUPS_AHEAD_MS = 60 * 60 * 1000;
@@ -102,7 +103,11 @@ async function settleTotals(db: Db) {
 }
 
 async function closeGameweeks(db: Db, numbers: readonly number[]): Promise<void> {
-  for (const n of numbers) await markClosed(db, n);
+  for (const n of numbers) {
+    await markClosed(db, n);
+    // Teams' points of the gameweek are final once it closes.
+    await settleTeamGameweeks(db, n);
+  }
   const appearances = await settleTotals(db);
 
   // Prices move once per closed gameweek, on that gameweek's points.

@@ -60,15 +60,22 @@ export function teamById(db: Db, id: string) {
   return db.selectFrom('teams').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-/** Season points of a team before and after its transfer fees. */
+/**
+ * Season points of a team before and after its transfer fees. Only closed gameweeks add points (the
+ * gameweek in play shows its own live figure beside this one), while every fee charged so far counts.
+ */
 export async function teamTotals(db: Db, teamId: string): Promise<{ total: number; net_total: number }> {
   const row = await db
     .selectFrom('team_gameweeks')
-    .select((eb) => [eb.fn.sum<number>('total').as('total'), eb.fn.sum<number>('transfers_fee').as('fee')])
-    .where('team_id', '=', teamId)
+    .leftJoin('gameweeks', 'gameweeks.number', 'team_gameweeks.gameweek')
+    .select((eb) => [
+      eb.fn.sum<number>(eb.case().when('gameweeks.closed', '=', 1).then(eb.ref('team_gameweeks.total')).else(0).end()).as('total'),
+      eb.fn.sum<number>('team_gameweeks.transfers_fee').as('fee'),
+    ])
+    .where('team_gameweeks.team_id', '=', teamId)
     .executeTakeFirst();
-  const total = Number(row?.total ?? 0);
-  return { total, net_total: total - Number(row?.fee ?? 0) };
+  const total = Math.round(Number(row?.total ?? 0) * 10) / 10;
+  return { total, net_total: Math.round((total - Number(row?.fee ?? 0)) * 10) / 10 };
 }
 
 export function shuffleCards(db: Db, teamId: string) {
@@ -92,4 +99,136 @@ export async function teamGameweekPoints(
     rows.push(...chunk);
   }
   return rows;
+}
+
+export interface SquadLine {
+  player_id: string;
+  purchase_price: number;
+  in_formation: number;
+  bencher_priority: number;
+  role: number | null;
+}
+
+/**
+ * The squad as it stood in a gameweek: the rows of the latest gameweek up to `gameweek` that has any,
+ * since rows are written only when a squad changes. The gameweek those rows belong to comes with them.
+ */
+export async function squadAt(db: Db, teamId: string, gameweek: number): Promise<{ gameweek: number | null; lines: SquadLine[] }> {
+  const latest = await db
+    .selectFrom('team_players')
+    .select((eb) => eb.fn.max('gameweek').as('g'))
+    .where('team_id', '=', teamId)
+    .where('gameweek', '<=', gameweek)
+    .executeTakeFirst();
+  const at = latest?.g === null || latest?.g === undefined ? null : Number(latest.g);
+  if (at === null) return { gameweek: null, lines: [] };
+  const lines = await db
+    .selectFrom('team_players')
+    .select(['player_id', 'purchase_price', 'in_formation', 'bencher_priority', 'role'])
+    .where('team_id', '=', teamId)
+    .where('gameweek', '=', at)
+    .orderBy('player_id')
+    .execute();
+  return { gameweek: at, lines };
+}
+
+/** The gameweek row of a team, or the latest earlier one's bank when the gameweek has no row yet. */
+export async function teamGameweekRow(db: Db, teamId: string, gameweek: number) {
+  return db
+    .selectFrom('team_gameweeks')
+    .selectAll()
+    .where('team_id', '=', teamId)
+    .where('gameweek', '<=', gameweek)
+    .orderBy('gameweek', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+}
+
+/**
+ * Gives a gameweek its own squad rows and gameweek row, copied from the latest earlier ones, so that a
+ * change made for it leaves the gameweeks before it as they stood. Call inside the change's transaction.
+ */
+export async function ensureGameweekRows(db: Db, teamId: string, gameweek: number): Promise<SquadLine[]> {
+  const squad = await squadAt(db, teamId, gameweek);
+  if (squad.gameweek !== null && squad.gameweek !== gameweek) {
+    await db
+      .insertInto('team_players')
+      .values(squad.lines.map((line) => ({ ...line, team_id: teamId, gameweek })))
+      .execute();
+  }
+  const row = await teamGameweekRow(db, teamId, gameweek);
+  if (row && row.gameweek !== gameweek) {
+    await db
+      .insertInto('team_gameweeks')
+      .values({ team_id: teamId, gameweek, balance: row.balance, transfers_total: 0, transfers_fee: 0, total: 0 })
+      .execute();
+  }
+  return squad.lines;
+}
+
+export async function updateLines(db: Db, teamId: string, gameweek: number, lines: readonly SquadLine[]): Promise<void> {
+  for (const line of lines) {
+    await db
+      .updateTable('team_players')
+      .set({ in_formation: line.in_formation, bencher_priority: line.bencher_priority, role: line.role })
+      .where('team_id', '=', teamId)
+      .where('gameweek', '=', gameweek)
+      .where('player_id', '=', line.player_id)
+      .execute();
+  }
+}
+
+export async function setBoosters(
+  db: Db,
+  teamId: string,
+  gameweek: number,
+  boosters: { double_captain_active?: number; allin_active?: number },
+): Promise<void> {
+  await db.updateTable('team_gameweeks').set(boosters).where('team_id', '=', teamId).where('gameweek', '=', gameweek).execute();
+}
+
+/** Whether the team has played All-in in any gameweek of the season. */
+export async function allinUsed(db: Db, teamId: string): Promise<boolean> {
+  const row = await db.selectFrom('team_gameweeks').select('gameweek').where('team_id', '=', teamId).where('allin_active', '=', 1).executeTakeFirst();
+  return Boolean(row);
+}
+
+/** Statuses after which a fixture adds nothing more to its players' gameweek. */
+const FIXTURE_OVER = new Set(['FT', 'POSTP', 'CANC']);
+
+export interface PointsRow {
+  player_id: string;
+  club_guid: number;
+  score_total: number | null;
+  status: string;
+}
+
+/** What every footballer scored in each started fixture of a gameweek so far. */
+export function gameweekAppearances(db: Db, gameweek: number): Promise<PointsRow[]> {
+  return db
+    .selectFrom('player_fixtures')
+    .innerJoin('fixtures', 'fixtures.id', 'player_fixtures.fixture_id')
+    .select(['player_fixtures.player_id', 'player_fixtures.club_guid', 'player_fixtures.score_total', 'fixtures.status'])
+    .where('fixtures.gameweek', '=', gameweek)
+    .where('fixtures.status', 'in', ['LIVE', 'HT', 'FT'])
+    .execute();
+}
+
+/** Clubs of a gameweek whose fixtures are all over. */
+export async function settledClubs(db: Db, gameweek: number): Promise<{ clubs: Set<number>; playing: Set<number> }> {
+  const fixtures = await db.selectFrom('fixtures').select(['home_guid', 'away_guid', 'status']).where('gameweek', '=', gameweek).execute();
+  const playing = new Set<number>();
+  const open = new Set<number>();
+  for (const f of fixtures) {
+    for (const club of [f.home_guid, f.away_guid]) {
+      playing.add(club);
+      if (!FIXTURE_OVER.has(f.status)) open.add(club);
+    }
+  }
+  return { clubs: new Set([...playing].filter((c) => !open.has(c))), playing };
+}
+
+export function footballerRows(db: Db, ids: readonly string[]) {
+  if (ids.length === 0) return Promise.resolve([]);
+  return db.selectFrom('players').select(['id', 'position', 'club_guid']).where('id', 'in', ids).execute();
 }

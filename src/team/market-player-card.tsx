@@ -1,7 +1,7 @@
 import { clubCode, formatMoney, shortName } from '@/model';
 import { ClubLabel, tooltip } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import { AvailabilityIcon } from '@/players';
+import { RoleIcons } from './role-icons';
 
 export interface MarketPlayerCardProps {
   player: {
@@ -9,6 +9,7 @@ export interface MarketPlayerCardProps {
     position?: string | null;
     current_price?: number | null;
     availability?: number | null;
+    role?: number | null;
     club_iso?: string | null;
     club_guid?: number | null;
   };
@@ -19,14 +20,14 @@ export interface MarketPlayerCardProps {
 /** Cut only names with a word too long for the card. */
 const LONG_WORD = 9;
 
-/** A squad player under his shirt: availability, club and role, price and name. */
+/** A squad player under his shirt: role and availability, club and position, price and name. */
 export function MarketPlayerCard({ player, price, position }: MarketPlayerCardProps) {
   const translate = useTranslate();
   const name = shortName(player.name ?? '');
   const cut = name.split(/\s+/).some((word) => word.length > LONG_WORD);
   return (
     <div className="market-player-card">
-      <AvailabilityIcon availability={player.availability} />
+      <RoleIcons player={player} />
       <div className="availability-box" data-availability={player.availability ?? 0}>
         <ClubLabel clubIso={player.club_iso || clubCode(player.club_guid)} />{' '}
         <span>{position ?? player.position}</span>
