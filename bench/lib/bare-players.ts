@@ -8,9 +8,9 @@ import type { Db } from '../../server/src/db/connection';
 import { clubMap, currentNumber } from '../../server/src/domains/gameweeks/current';
 import { pagination, readFilters, readPage, readSorting } from '../../server/src/domains/players/rules';
 import { clubFixtures, playersPage } from '../../server/src/domains/players/store';
-import { keepSeasonCurrent } from '../../server/src/season/advance';
+import { advanceSeason } from '../../server/src/season/advance';
 import { emptyScores } from '../../server/src/season/scoring';
-import type { FixtureTable } from '../../server/src/season/tables';
+import type { FixtureTable } from '../../server/src/db/tables';
 
 /** The variables the market players table sends for its first page, unfiltered. */
 export const PAGE_VARIABLES = {
@@ -33,8 +33,8 @@ function parse<T>(json: string | null): T | null {
 export async function barePlayersPage(db: Db, clock: Clock, matchSpeed: number, pageIndex: number): Promise<unknown> {
   // A fresh object per request, as the service's request context is: the season is brought up to the
   // clock once per request here too.
-  const ctx = { db, clock, settings: { matchSpeed } };
-  await keepSeasonCurrent(ctx);
+  const ctx = { db, clock };
+  await advanceSeason(db, clock(), { speed: matchSpeed });
   const sorting = readSorting(PAGE_VARIABLES.sorting)!;
   const page = readPage({ ...PAGE_VARIABLES.pagination, page: pageIndex });
   const { rows, total } = await playersPage(db, readFilters(PAGE_VARIABLES.filters), sorting, page);

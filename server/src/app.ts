@@ -8,6 +8,7 @@ import { createHandler, nodeListener, type Handler, type ServerContext } from '.
 import { DEFAULT_LIMITS, limitsPlugin, type QueryLimits } from './limits';
 import { executableSchema } from './schema';
 import { startLive, type DemoStart } from './season/demo-start';
+import { advanceSeason } from './season/advance';
 import { DEFAULT_SEED } from './season/seed';
 import { isEmptyDatabase, seedDatabase, type DemoPasswords } from './seed';
 import { serviceSettings, type ServiceSettings } from './settings';
@@ -77,14 +78,19 @@ export async function createApp(options: AppOptions): Promise<App> {
     logging: settings.production ? 'error' : 'warn',
     maskedErrors: { errorMessage: 'generic_server_error', isDev: !settings.production },
     plugins: [limitsPlugin({ ...DEFAULT_LIMITS, ...options.limits }, settings.production)],
-    context: async ({ request, remoteAddress }) => ({
-      db,
-      clock,
-      settings,
-      caller: await callerOf(db, request.headers.get('authorization'), clock()),
-      remoteAddress: remoteAddress ?? 'unknown',
-      origin: settings.clientUrl,
-    }),
+    context: async ({ request, remoteAddress }) => {
+      // The season is brought up to the clock here, once per request before anything is executed, so
+      // no resolver has to remember to do it and every field of an answer sees the same season.
+      await advanceSeason(db, clock(), { speed: matchSpeed });
+      return {
+        db,
+        clock,
+        settings,
+        caller: await callerOf(db, request.headers.get('authorization'), clock()),
+        remoteAddress: remoteAddress ?? 'unknown',
+        origin: settings.clientUrl,
+      };
+    },
   });
 
   const fetch = createHandler({ graphql: (request, server) => yoga.fetch(request, server), db, settings });

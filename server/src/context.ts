@@ -1,7 +1,8 @@
 // The per-request context: the database, the clock, the settings and the caller.
 import type { Db } from './db/connection';
 import type { ServiceSettings } from './settings';
-import { liveToken, type UserRow } from './domains/accounts/store';
+import type { UserRow } from './db/tables';
+import { liveToken } from './domains/accounts/store';
 import { tokenHash } from './domains/accounts/tokens';
 import { refuse } from './errors';
 

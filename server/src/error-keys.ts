@@ -32,6 +32,7 @@ export const ERROR_KEYS = [
   // Squad of a new team
   'club_players_number_not_reached',
   'player_not_found',
+  'max_players_reached',
   'player_already_selected',
   'max_role_players_reached',
   'max_club_players_reached',

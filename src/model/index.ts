@@ -2,6 +2,7 @@ export * from './constants';
 export * from './clubs';
 export * from './rules';
 export * from './formation';
+export * from './squad';
 export * from './format';
 export * from './format-icons';
 export * from './dates';

@@ -4,14 +4,9 @@ export { RegistrationSection } from './registration-section';
 export type { RegistrationSectionProps } from './registration-section';
 export { MarketPlayerCard } from '@/team';
 export type { MarketPlayerCardProps } from '@/team';
-export {
-  validate,
-  getPitchEmptySpotIndex,
-  toMarketPlayer,
-  emptySquad,
-  isFilled,
-  MAX_CLUB_PLAYERS,
-} from './squad-builder';
+export { getPitchEmptySpotIndex, toMarketPlayer, emptySquad, isFilled } from './squad-builder';
+// The squad rule itself lives in the model; it is offered here too under the names callers know.
+export { validate, MAX_CLUB_PLAYERS } from '@/model';
 export { stripTypename, requestVariables, lastColumn, opponentsLine, DEFAULT_SORT_KEY } from './table-state';
 export { setTableFilter, readSquad } from './resolvers';
 export {

@@ -8,7 +8,6 @@ import {
   removePlayer,
   resetSquad,
   toMarketPlayer,
-  validate,
 } from './squad-builder';
 import type { SquadState, TableControl, TablePlayer } from './types';
 
@@ -76,86 +75,6 @@ describe('getPitchEmptySpotIndex', () => {
     ['unknown role has no slot', emptySquad(), 'XX', null, -1],
   ])('%s', (_name, slots, role, selected, expected) => {
     expect(getPitchEmptySpotIndex(slots, role, selected)).toBe(expected);
-  });
-});
-
-describe('validate', () => {
-  const team = (records: unknown[]) => records as Parameters<typeof validate>[0];
-  const market = (position: string, club: number, id: string, price = 100) => ({
-    id,
-    position,
-    club_guid: club,
-    current_price: price,
-  });
-
-  it.each([
-    [
-      'more than 15 players',
-      Array.from({ length: 16 }, (_, i) => market('M', i, `m${i}`)),
-      'default',
-      'max_players_reached',
-    ],
-    [
-      'more than 11 players for a suggested team',
-      Array.from({ length: 12 }, (_, i) => market('M', i, `m${i}`)),
-      'suggested',
-      'max_players_reached',
-    ],
-    ['an id twice', [market('D', 1, 'a'), market('D', 2, 'a')], 'default', 'player_already_selected'],
-    [
-      'four players of one club',
-      [market('D', 7, 'a'), market('D', 7, 'b'), market('M', 7, 'c'), market('FW', 7, 'd')],
-      'default',
-      'max_club_players_reached',
-    ],
-    [
-      'a third goalkeeper',
-      [market('GK', 1, 'a'), market('GK', 2, 'b'), market('GK', 3, 'c')],
-      'default',
-      'max_role_players_reached',
-    ],
-    [
-      'duplicate is reported before the club limit',
-      [market('D', 7, 'a'), market('D', 7, 'a'), market('M', 7, 'c'), market('FW', 7, 'd')],
-      'default',
-      'player_already_selected',
-    ],
-    [
-      'club limit is reported before the role quota',
-      [market('GK', 7, 'a'), market('GK', 7, 'b'), market('GK', 7, 'c'), market('FW', 7, 'd')],
-      'default',
-      'max_club_players_reached',
-    ],
-  ])('refuses %s', (_name, records, type, msg) => {
-    expect(validate(team(records), 'Player', type)).toEqual({ error: true, msg });
-  });
-
-  it('accepts a legal squad and sums the prices of the filled slots only', () => {
-    const records = [
-      market('GK', 1, 'a', 450),
-      null,
-      { id: null, position: null },
-      market('FW', 1, 'b', 1050),
-    ];
-    expect(validate(team(records), 'Player', 'default')).toEqual({ error: false, playersCost: 1500 });
-  });
-
-  it('reads role, club and price of team players from their footballer', () => {
-    const teamPlayer = (id: string, club: number, price: number) => ({
-      id,
-      position: 'D',
-      club_guid: 99,
-      current_price: 1,
-      main: { position: 'GK', club_guid: club, market: { current_price: price } },
-    });
-    expect(validate(team([teamPlayer('a', 1, 300), teamPlayer('b', 2, 200)]), 'TeamPlayer')).toEqual({
-      error: false,
-      playersCost: 500,
-    });
-    // Their own "D" would fit; their footballers are goalkeepers, so three are too many.
-    expect(
-      validate(team([teamPlayer('a', 1, 1), teamPlayer('b', 2, 1), teamPlayer('c', 3, 1)]), 'TeamPlayer'),
-    ).toEqual({ error: true, msg: 'max_role_players_reached' });
   });
 });
 

@@ -2,28 +2,16 @@
 // the next state after an add, a remove, a reset or a random draw. The local resolvers and the transfer
 // session apply these to the store; nothing here touches the cache or the device.
 import {
-  FORMATION_SIZE,
   INITIAL_BUDGET,
   PITCH_SLOTS,
-  POSITION_QUOTAS,
   TEAM_SIZE,
   pitchIndexToPosition,
   sortByPosition,
+  validate,
 } from '@/model';
 import type { Position } from '@/model';
 import { emptySlot } from '@/service';
-import type {
-  MarketPlayer,
-  RecordType,
-  Refusal,
-  SquadState,
-  TableControl,
-  TablePlayer,
-  ValidationResult,
-} from './types';
-
-/** Most players of one club a squad may hold. */
-export const MAX_CLUB_PLAYERS = 3;
+import type { MarketPlayer, Refusal, SquadState, TableControl, TablePlayer } from './types';
 
 export function isFilled(slot: { id?: string | null } | null | undefined): boolean {
   return slot !== null && slot !== undefined && slot.id !== null && slot.id !== undefined;
@@ -80,54 +68,8 @@ export function getPitchEmptySpotIndex(
   return after >= TEAM_SIZE ? (PITCH_SLOTS.M[PITCH_SLOTS.M.length - 1] ?? TEAM_SIZE - 1) : after;
 }
 
-interface SquadRecord {
-  id?: string | null;
-  position?: string | null;
-  club_guid?: number | null;
-  current_price?: number | null;
-  main?: {
-    position?: string | null;
-    club_guid?: number | null;
-    market?: { current_price?: number | null } | null;
-  } | null;
-}
-
 function refuse(msg: string): Refusal {
   return { error: true, msg };
-}
-
-/** Squad rules shared by the squad builder and the transfer session. Budget is not its concern. */
-export function validate(
-  records: ReadonlyArray<SquadRecord | null | undefined>,
-  recordType: RecordType = 'Player',
-  validationType: string = 'default',
-): ValidationResult {
-  const filled = records.filter((r): r is SquadRecord => isFilled(r));
-  const perRole = new Map<string, number>();
-  const perClub = new Map<number | string, number>();
-  const ids = new Set<string>();
-  let duplicate = false;
-  let cost = 0;
-  for (const record of filled) {
-    const role = record.main?.position ?? record.position ?? '';
-    const club = record.main?.club_guid ?? record.club_guid;
-    const price = recordType === 'TeamPlayer' ? record.main?.market?.current_price : record.current_price;
-    perRole.set(role, (perRole.get(role) ?? 0) + 1);
-    if (club !== null && club !== undefined) perClub.set(club, (perClub.get(club) ?? 0) + 1);
-    if (ids.has(record.id!)) duplicate = true;
-    ids.add(record.id!);
-    cost += price ?? 0;
-  }
-  const maximum = validationType === 'suggested' ? FORMATION_SIZE : TEAM_SIZE;
-  if (filled.length > maximum) return refuse('max_players_reached');
-  if (duplicate) return refuse('player_already_selected');
-  for (const count of perClub.values())
-    if (count > MAX_CLUB_PLAYERS) return refuse('max_club_players_reached');
-  for (const [role, count] of perRole) {
-    const quota = (POSITION_QUOTAS as Record<string, number>)[role];
-    if (quota !== undefined && count > quota) return refuse('max_role_players_reached');
-  }
-  return { error: false, playersCost: cost };
 }
 
 export type AddOutcome = { refusal: Refusal } | { refusal: null; player: MarketPlayer; state: SquadState };

@@ -29,19 +29,10 @@ export interface TablePlayer {
   __typename?: string;
 }
 
-export interface Refusal {
-  error: true;
-  msg: string;
-}
+import type { Refusal } from '@/model';
 
-export interface Acceptance {
-  error: false;
-  playersCost: number;
-}
-
-export type ValidationResult = Refusal | Acceptance;
+export type { Refusal, Acceptance, ValidationResult, RecordType } from '@/model';
 export type ValidationType = 'default' | 'suggested';
-export type RecordType = 'Player' | 'TeamPlayer';
 
 export interface RangeValue {
   __typename?: 'RangeValueInput';

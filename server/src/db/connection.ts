@@ -2,7 +2,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Database } from './database';
+import type { Database } from './tables';
 import { preparedOnce } from './statements';
 
 export type Db = Kysely<Database>;

@@ -1,7 +1,8 @@
 // Moves the season up to the present: publishes line-ups, plays fixtures whose kick-off has passed
 // (one match minute per real minute, times the match speed) and closes ended gameweeks, which
-// settles the season totals and the next prices. Nothing runs in the background: every
-// reading of season data first calls this, so what a user sees always matches the clock.
+// settles the season totals and the next prices. Nothing runs in the background: the service calls
+// this once before it executes each request (app.ts), so what a user sees always matches the clock.
+import { GAMEWEEKS_COUNT } from '@/model/constants';
 import type { Db } from '../db/connection';
 import { transaction } from '../db/transaction';
 import { CLUB_SEEDS } from './clubs';
@@ -25,13 +26,12 @@ import {
 import { matchLength, type MatchPlan, type SquadMember } from './match-plan';
 import { planMatch } from './simulator';
 import type { Scores } from './scoring';
-import type { FixtureTable } from './tables';
+import type { FixtureTable } from '../db/tables';
 import { seasonTotals } from './totals';
 import { settleTeamGameweeks } from '../domains/teams/scoring';
 
 /** Line-ups come out this long before kick-off. */
 export const LINEUPS_AHEAD_MS = 60 * 60 * 1000;
-const GAMEWEEKS = 38;
 
 export interface AdvanceOptions {
   /** Match minutes per real minute (1 by default; 60 plays a minute a second). */
@@ -114,7 +114,7 @@ async function closeGameweeks(db: Db, numbers: readonly number[]): Promise<void>
   const players = await pricingRows(db);
   const prices = new Map(players.map((p) => [p.id, p.current_price]));
   for (const n of numbers) {
-    if (n >= GAMEWEEKS) continue;
+    if (n >= GAMEWEEKS_COUNT) continue;
     const points = new Map<string, number>();
     for (const a of appearances) {
       if (a.gameweek !== n || !a.scores_json) continue;
@@ -135,25 +135,4 @@ export async function reprocessFixture(db: Db, fixtureId: string, now: Date, opt
     await advanceSeason(trx, now, options);
     await settleTotals(trx);
   });
-}
-
-const upToDate = new WeakMap<object, Promise<void>>();
-
-interface SeasonContext {
-  db: Db;
-  clock: () => Date;
-  settings?: { matchSpeed?: number };
-}
-
-/**
- * Brings the season up to the clock once per request (the context object identifies the request);
- * every resolver that reads season data awaits it first.
- */
-export function keepSeasonCurrent(ctx: SeasonContext): Promise<void> {
-  let pending = upToDate.get(ctx);
-  if (!pending) {
-    pending = advanceSeason(ctx.db, ctx.clock(), { speed: ctx.settings?.matchSpeed ?? 1 });
-    upToDate.set(ctx, pending);
-  }
-  return pending;
 }

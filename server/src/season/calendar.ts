@@ -1,8 +1,8 @@
 // The season's calendar: a gameweek a week, a double round-robin, kick-offs spread over the four days
 // that follow each deadline (a Friday evening to a Monday evening, counted from the deadline).
+import { GAMEWEEKS_COUNT } from '@/model/constants';
 import type { Random } from './random';
 
-export const GAMEWEEKS = 38;
 /** The gameweek that a freshly seeded season is in, with its market open. */
 export const FIRST_CURRENT_GAMEWEEK = 5;
 /** How far ahead of the first start the deadline of that gameweek lies. */
@@ -52,7 +52,7 @@ export function gameweekTimes(currentDeadline: Date): GameweekTimes[] {
   const endOf = (n: number) =>
     firstKickoffAfter(new Date(deadlineOf(n))) + KICKOFF_SLOTS[KICKOFF_SLOTS.length - 1]! * MINUTE + END_AFTER_LAST_KICKOFF;
   const times: GameweekTimes[] = [];
-  for (let n = 1; n <= GAMEWEEKS; n += 1) {
+  for (let n = 1; n <= GAMEWEEKS_COUNT; n += 1) {
     // The first market opens as long before its deadline as every later one does.
     const start = n === 1 ? endOf(0) : endOf(n - 1);
     times.push({ number: n, start: new Date(start), start_live: new Date(deadlineOf(n)), end: new Date(endOf(n)) });

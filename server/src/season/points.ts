@@ -6,7 +6,7 @@ import { gameweekPointRows } from '../domains/gameweeks/store';
 /**
  * Points of every player who took part in a started fixture of the gameweek: the sum over his fixtures
  * (two when his club plays twice). Players without a started fixture are absent (count them as 0).
- * Call `keepSeasonCurrent(ctx)` (advance.ts) first so that live fixtures are up to the clock.
+ * Inside a request the season is already up to the clock (the service advances it before executing).
  */
 export async function playerGameweekPoints(db: Db, gameweek: number): Promise<Map<string, number>> {
   const rows = await gameweekPointRows(db, gameweek);

@@ -1,7 +1,9 @@
 // The fantasy scoring: what a player's part in one fixture is worth. Every item of `details` is a
 // number of points and the total is their sum, so the breakdown a user sees always adds up.
 
-export type Position = 'GK' | 'D' | 'M' | 'FW';
+import type { Position } from '@/model/constants';
+
+export type { Position };
 
 export interface ScoreData {
   cards: { yellow: number; red: number };

@@ -2,11 +2,11 @@
 // API lives in the domains' stores.
 import type { InsertObject } from 'kysely';
 import type { Db } from '../db/connection';
-import type { Database } from '../db/database';
+import type { Database } from '../db/tables';
 import type { FixtureSnapshot } from './projection-records';
 import type { Scores } from './scoring';
 import type { SquadMember } from './match-plan';
-import type { ClubTable, FixtureTable, GameweekTable, PlayerFixtureTable, PlayerTable } from './tables';
+import type { ClubTable, FixtureTable, GameweekTable, PlayerFixtureTable, PlayerTable } from '../db/tables';
 
 /** SQLite allows at most 32766 bound values a statement; stay well under it. */
 const MAX_VALUES = 8000;

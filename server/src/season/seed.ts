@@ -17,7 +17,7 @@ import { createRandom, mixSeed } from './random';
 import { popularity } from './market';
 import { closedGameweeks, insertSeason, pricingRows, seasonExists, writeMeta, writeOwnership } from './season-store';
 import { buildSquad, type PlayerSeed } from './squads';
-import type { ClubTable, FixtureTable, GameweekTable, PlayerTable } from './tables';
+import type { ClubTable, FixtureTable, GameweekTable, PlayerTable } from '../db/tables';
 
 export const DEFAULT_SEED = 2021;
 

@@ -1,10 +1,11 @@
 // The fictional squads: about 25 players a club with positions, shirt numbers, ratings, prices,
 // availability, personal data and last season's totals.
+import { POSITIONS } from '@/model/constants';
 import type { ClubSeed } from './clubs';
 import { FOREIGN, ITALIAN, type NamePool } from './names';
 import type { Random } from './random';
 import type { Position } from './scoring';
-import type { PlayerTable } from './tables';
+import type { PlayerTable } from '../db/tables';
 
 export const SQUAD_SHAPE: Readonly<Record<Position, number>> = { GK: 3, D: 8, M: 8, FW: 5 };
 export const INT_POSITION: Readonly<Record<Position, number>> = { GK: 1, D: 2, M: 3, FW: 4 };
@@ -49,7 +50,7 @@ export function buildSquad(ctx: SquadContext, club: ClubSeed, goalkeepers: numbe
   const keeperNumbers = [1, 12, 22];
   const players: PlayerSeed[] = [];
   let index = 0;
-  for (const position of ['GK', 'D', 'M', 'FW'] as const) {
+  for (const position of POSITIONS) {
     const ratings = Array.from({ length: shape[position] }, () =>
       Math.round(Math.min(94, Math.max(40, 48 + 32 * club.strength + random.normal(0, 8)))),
     ).sort((a, b) => b - a);

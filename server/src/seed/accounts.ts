@@ -5,8 +5,8 @@
 import { createRandom, mixSeed } from '../season/random';
 import type { Db } from '../db/connection';
 import { hashPassword } from '../domains/accounts/passwords';
-import { randomSquad } from '../domains/accounts/random-squad';
-import type { SquadPlayer } from '../domains/accounts/rules';
+import { randomSquad } from '../domains/teams/random-squad';
+import type { SquadPlayer } from '../domains/teams/rules';
 import { newId } from '../domains/accounts/tokens';
 import { gameweekPoints, type GameweekLine } from '../domains/teams/rules';
 import { insertTeam } from '../domains/teams/store';

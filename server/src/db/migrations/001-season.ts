@@ -1,5 +1,5 @@
 // The season's tables: clubs, players, gameweeks, fixtures and everything the match simulator writes
-// (line-ups, scores, statistics, prices). The row types are in server/src/season/tables.ts.
+// (line-ups, scores, statistics, prices). The row types are in server/src/db/tables.ts.
 import type { Kysely } from 'kysely';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,45 +1,9 @@
 // Leagues, their member teams and the head-to-head calendar. The game-wide league is a row of its own
-// (type 1, no code, no administrator) whose members are every team, so it keeps no member rows.
-import { sql, type Generated, type Kysely } from 'kysely';
+// (type 1, no code, no administrator) whose members are every team, so it keeps no member rows. The
+// row types are in server/src/db/tables.ts.
+import { sql, type Kysely } from 'kysely';
 
 export const GENERAL_LEAGUE_ID = 'l_general';
-
-export interface LeaguesTable {
-  id: string;
-  name: string;
-  /** Upper case; null for the game-wide league. */
-  code: string | null;
-  /** 1 game-wide, 2 classic, 3 head-to-head. */
-  type: number;
-  admin_user_id: string | null;
-  is_closed: Generated<number>;
-  zero_score_start: Generated<number>;
-  htoh_score_gap: Generated<number>;
-  starting_gameweek: number | null;
-  tournament_created_at: string | null;
-  created_at: string;
-}
-
-export interface LeagueTeamsTable {
-  league_id: string;
-  team_id: string;
-  joined_at: string;
-}
-
-/** One head-to-head pairing; a null side is the bye, who meets the mean team. */
-export interface LeagueFixturesTable {
-  league_id: string;
-  gameweek: number;
-  ordinal: number;
-  home_team_id: string | null;
-  away_team_id: string | null;
-}
-
-export interface LeagueTables {
-  leagues: LeaguesTable;
-  league_teams: LeagueTeamsTable;
-  league_fixtures: LeagueFixturesTable;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {

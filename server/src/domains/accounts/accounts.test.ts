@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newSquadRefusal, squadCost } from '@/model/squad';
 import { linkToken, testApp, type TestApp } from '../../test-support';
 
 const REGISTER = `mutation CreateAccount($user: CreateUserInput!, $team: [String!]) { createAccount(user: $user, team: $team) }`;
@@ -154,6 +155,7 @@ describe('registration', () => {
 
   it.each<[string, (ids: string[]) => string[], string]>([
     ['14 players', (ids) => ids.slice(0, 14), 'club_players_number_not_reached'],
+    ['16 players', (ids) => [...ids, 'p_unknown'], 'max_players_reached'],
     ['a player twice', (ids) => [...ids.slice(0, 14), ids[0]!], 'player_already_selected'],
     ['an unknown player', (ids) => [...ids.slice(0, 14), 'p_unknown'], 'player_not_found'],
     ['three goalkeepers', (ids) => [ids[0]!, ids[1]!, 'GK3', ...ids.slice(3)], 'max_role_players_reached'],
@@ -284,12 +286,9 @@ describe('random squad', () => {
       const squadResult = result.data!.randomPlayersForTeam;
       const roles = squadResult.players.map((p) => p.position);
       expect(roles).toEqual([...Array(2).fill('GK'), ...Array(5).fill('D'), ...Array(5).fill('M'), ...Array(3).fill('FW')]);
-      expect(new Set(squadResult.players.map((p) => p.id)).size).toBe(15);
-      const perClub = new Map<number, number>();
-      squadResult.players.forEach((p) => perClub.set(p.club.guid, (perClub.get(p.club.guid) ?? 0) + 1));
-      expect(Math.max(...perClub.values())).toBeLessThanOrEqual(3);
-      expect(squadResult.total_price).toBe(squadResult.players.reduce((s, p) => s + p.market.current_price, 0));
-      expect(squadResult.total_price).toBeLessThanOrEqual(10000);
+      const members = squadResult.players.map((p) => ({ id: p.id, position: p.position, club_guid: p.club.guid, current_price: p.market.current_price }));
+      expect(newSquadRefusal(members)).toBeNull();
+      expect(squadResult.total_price).toBe(squadCost(members));
       expect(squadResult.count).toBe(15);
     }
   });

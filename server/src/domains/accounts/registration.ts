@@ -1,43 +1,17 @@
-// New accounts, new teams and account settings.
+// New accounts (with their team) and account settings.
 import type { Db } from '../../db/connection';
 import { transaction } from '../../db/transaction';
 import { clientUrl, requireUser, type Context } from '../../context';
 import { refuse } from '../../errors';
 import { verificationMail } from '../../mail/messages';
 import { sendMail } from '../../mail/outbox';
-import { GAMEWEEKS_COUNT } from '@/model';
+import { checkedSquad, firstGameweekFor } from '../teams/creation';
 import { insertTeam } from '../teams/store';
 import { hashPassword } from './passwords';
-import {
-  accountError,
-  normalizeEmail,
-  registrationError,
-  squadError,
-  teamError,
-  type AccountValues,
-  type RegistrationValues,
-  type SquadPlayer,
-  type TeamValues,
-} from './rules';
-import { later, startSession } from './sessions';
-import { clubIds, gameweekAt, insertToken, insertUser, renameTeam, squadPlayers, teamOfUser, updateUser, userByEmail } from './store';
+import { accountError, normalizeEmail, registrationError, type AccountValues, type RegistrationValues } from './rules';
+import { later } from './sessions';
+import { clubIds, insertToken, insertUser, renameTeam, teamOfUser, updateUser, userByEmail } from './store';
 import { newId, newToken, tokenHash } from './tokens';
-
-/** A team made now plays from the current gameweek while its market is open, else from the next one. */
-export async function firstGameweekFor(db: Db, now: Date): Promise<number> {
-  const gameweek = await gameweekAt(db, now.toISOString());
-  if (!gameweek) return 1;
-  if (now.toISOString() < gameweek.start_live_at) return gameweek.number;
-  return Math.min(gameweek.number + 1, GAMEWEEKS_COUNT);
-}
-
-async function checkedSquad(db: Db, ids: readonly string[] | null | undefined): Promise<SquadPlayer[]> {
-  const found = await squadPlayers(db, ids ?? []);
-  const error = squadError(ids, found);
-  if (error) refuse(error);
-  const byId = new Map(found.map((p) => [p.id, p]));
-  return (ids ?? []).map((id) => byId.get(id)!);
-}
 
 export async function sendVerification(db: Db, ctx: Context, user: { id: string; email: string; first_name: string }, now: Date) {
   const token = newToken();
@@ -88,27 +62,6 @@ export async function createAccount(ctx: Context, values: RegistrationValues, te
     await sendVerification(trx, ctx, user, now);
   });
   return true;
-}
-
-export async function createTeamAccount(ctx: Context, values: TeamValues, team: readonly string[] | null | undefined): Promise<{ token: string }> {
-  const me = requireUser(ctx);
-  const now = ctx.clock();
-  const error = teamError(values);
-  if (error) refuse(error);
-  if (await teamOfUser(ctx.db, me.id)) refuse('team_already_created');
-  const players = await checkedSquad(ctx.db, team);
-  return transaction(ctx.db, async (trx) => {
-    if (await teamOfUser(trx, me.id)) refuse('team_already_created');
-    await insertTeam(trx, {
-      userId: me.id,
-      name: (values.team_name ?? '').trim(),
-      players,
-      firstGameweek: await firstGameweekFor(trx, now),
-      now: now.toISOString(),
-    });
-    if (values.language) await updateUser(trx, me.id, { language: values.language });
-    return { token: await startSession(trx, me.id, now, ctx.settings) };
-  });
 }
 
 export async function updateAccount(ctx: Context, values: AccountValues): Promise<string> {

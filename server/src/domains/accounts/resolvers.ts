@@ -2,12 +2,12 @@
 import { transaction } from '../../db/transaction';
 import { requireUser, type Context } from '../../context';
 import { refuse } from '../../errors';
-import { randomSquad } from './random-squad';
-import { createAccount, createTeamAccount, updateAccount } from './registration';
+import { createAccount, updateAccount } from './registration';
 import { forgotPassword, pendingReset, resendVerification, resetPassword, verifyAccount } from './recovery';
-import type { AccountValues, RegistrationValues, TeamValues } from './rules';
+import type { AccountValues, RegistrationValues } from './rules';
 import { signIn, startSession } from './sessions';
-import { clubById, playerRows, revokeToken, teamOfUser, tradeablePlayers, type UserRow } from './store';
+import type { UserRow } from '../../db/tables';
+import { clubById, revokeToken, teamOfUser } from './store';
 
 type Args<T> = Record<string, T>;
 
@@ -41,24 +41,11 @@ export const resolvers = {
     },
     createAccount: (_: unknown, args: { user: RegistrationValues; team?: string[] | null }, ctx: Context) =>
       createAccount(ctx, args.user, args.team),
-    createTeamAccount: (_: unknown, args: { user: TeamValues; team?: string[] | null }, ctx: Context) =>
-      createTeamAccount(ctx, args.user, args.team),
     updateAccount: (_: unknown, args: { user: AccountValues }, ctx: Context) => updateAccount(ctx, args.user),
     forgotPassword: (_: unknown, args: Args<string>, ctx: Context) => forgotPassword(ctx, args.username ?? ''),
     resendVerification: (_: unknown, args: Args<string>, ctx: Context) => resendVerification(ctx, args.username ?? ''),
     verifyAccount: (_: unknown, args: Args<string>, ctx: Context) => verifyAccount(ctx, args.token ?? ''),
     resetAccountPassword: (_: unknown, args: Args<string>, ctx: Context) => resetPassword(ctx, args.id ?? '', args.password ?? ''),
-    randomPlayersForTeam: async (_: unknown, __: unknown, ctx: Context) => {
-      const squad = randomSquad(await tradeablePlayers(ctx.db));
-      if (!squad) refuse('generic_server_error');
-      const rows = await playerRows(ctx.db, squad.map((p) => p.id));
-      const byId = new Map(rows.map((row) => [row.id, row]));
-      return {
-        players: squad.map((p) => byId.get(p.id)),
-        total_price: squad.reduce((sum, p) => sum + p.current_price, 0),
-        count: squad.length,
-      };
-    },
   },
   User: {
     name: displayName,

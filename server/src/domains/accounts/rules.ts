@@ -1,12 +1,10 @@
-// The account and squad rules the service enforces itself, whatever the client checked before sending.
+// The account rules the service enforces itself, whatever the client checked before sending.
 // The form rules are the ones the client's forms use (src/model); each function answers the translation
 // key of the first broken rule, or null.
-import { INITIAL_BUDGET, POSITION_QUOTAS, TEAM_SIZE, type Position } from '@/model/constants';
 import { accountSettingsSchema, NEW_PASSWORD_PATTERN, registrationSchema, teamNameSchema } from '@/model/form-schemas';
 import { isEmail as isEmailAddress, validateAll, type ObjectSchema } from '@/model/validation';
 import type { ErrorKey } from '../../error-keys';
 
-export const MAX_PLAYERS_PER_CLUB = 3;
 /** Longest name or city the service stores. */
 const MAX_TEXT = 100;
 
@@ -122,40 +120,4 @@ export function accountError(values: AccountValues, hasTeam: boolean, clubExists
 
 export function newPasswordError(password: string | null | undefined): ErrorKey | null {
   return NEW_PASSWORD_PATTERN.test(password ?? '') ? null : 'invalid_password';
-}
-
-export interface SquadPlayer {
-  id: string;
-  position: string;
-  club_guid: number;
-  current_price: number;
-}
-
-/**
- * A new team's squad: exactly 15 distinct existing players, the role quotas, at most 3 per club and a
- * total within the budget. `found` holds the players of `ids` that exist.
- */
-export function squadError(ids: readonly string[] | null | undefined, found: readonly SquadPlayer[]): ErrorKey | null {
-  const list = ids ?? [];
-  if (new Set(list).size !== list.length) return 'player_already_selected';
-  if (list.length !== TEAM_SIZE) return 'club_players_number_not_reached';
-  const byId = new Map(found.map((p) => [p.id, p]));
-  const players = list.map((id) => byId.get(id));
-  if (players.some((p) => p === undefined)) return 'player_not_found';
-  const squad = players as SquadPlayer[];
-  const roles = new Map<string, number>();
-  const clubs = new Map<number, number>();
-  for (const p of squad) {
-    roles.set(p.position, (roles.get(p.position) ?? 0) + 1);
-    clubs.set(p.club_guid, (clubs.get(p.club_guid) ?? 0) + 1);
-  }
-  const quotas = Object.entries(POSITION_QUOTAS) as [Position, number][];
-  if (quotas.some(([role, quota]) => roles.get(role) !== quota)) return 'max_role_players_reached';
-  if ([...clubs.values()].some((n) => n > MAX_PLAYERS_PER_CLUB)) return 'max_club_players_reached';
-  if (squadCost(squad) > INITIAL_BUDGET) return 'no_enough_money';
-  return null;
-}
-
-export function squadCost(players: readonly SquadPlayer[]): number {
-  return players.reduce((sum, p) => sum + p.current_price, 0);
 }

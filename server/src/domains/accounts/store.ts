@@ -1,12 +1,8 @@
 // SQL of the accounts domain. Rows come back as stored; the resolvers turn them into records.
-import type { Insertable, Selectable, Updateable } from 'kysely';
+import type { Insertable, Updateable } from 'kysely';
 import type { Db } from '../../db/connection';
-import type { TeamsTable, UsersTable } from '../../db/migrations/002-accounts';
-import type { SquadPlayer } from './rules';
+import type { TeamRow, UserRow, UsersTable } from '../../db/tables';
 import type { TokenKind } from './tokens';
-
-export type UserRow = Selectable<UsersTable>;
-export type TeamRow = Selectable<TeamsTable>;
 
 export function userById(db: Db, id: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
@@ -75,38 +71,6 @@ export async function clubIds(db: Db): Promise<Set<string>> {
 
 export function clubById(db: Db, id: string) {
   return db.selectFrom('clubs').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
-export async function squadPlayers(db: Db, ids: readonly string[]): Promise<SquadPlayer[]> {
-  if (ids.length === 0) return [];
-  return db.selectFrom('players').select(['id', 'position', 'club_guid', 'current_price']).where('id', 'in', [...ids]).execute();
-}
-
-/** Players a random squad may be drawn from. */
-export function tradeablePlayers(db: Db): Promise<SquadPlayer[]> {
-  return db
-    .selectFrom('players')
-    .select(['id', 'position', 'club_guid', 'current_price'])
-    .where('is_active', '=', 1)
-    .where('is_tradeable', '=', 1)
-    .orderBy('id')
-    .execute();
-}
-
-export function playerRows(db: Db, ids: readonly string[]) {
-  if (ids.length === 0) return Promise.resolve([]);
-  return db.selectFrom('players').selectAll().where('id', 'in', [...ids]).execute();
-}
-
-/** The gameweek in play at `now`: the first one that has not ended yet (the last one after the season). */
-export async function gameweekAt(db: Db, now: string): Promise<{ number: number; start_live_at: string } | undefined> {
-  const next = await db
-    .selectFrom('gameweeks')
-    .select(['number', 'start_live_at'])
-    .where('end_at', '>', now)
-    .orderBy('number')
-    .executeTakeFirst();
-  return next ?? db.selectFrom('gameweeks').select(['number', 'start_live_at']).orderBy('number', 'desc').executeTakeFirst();
 }
 
 // Sign-in attempts

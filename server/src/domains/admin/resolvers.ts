@@ -3,7 +3,7 @@
 import { DEFAULT_TABLE_SIZE } from '@/model/constants';
 import { requireAdmin, type Context } from '../../context';
 import { refuse } from '../../errors';
-import type { PlayerTable } from '../../season/tables';
+import type { PlayerTable } from '../../db/tables';
 import { INT_POSITION } from '../../season/squads';
 import { userById } from '../accounts/store';
 import { currentNumber } from '../gameweeks/current';

@@ -1,8 +1,7 @@
 // SQL of the administrators' views of users and players.
 import { sql } from 'kysely';
 import type { Db } from '../../db/connection';
-import type { PlayerTable } from '../../season/tables';
-import type { UserRow } from '../accounts/store';
+import type { PlayerTable, UserRow } from '../../db/tables';
 import type { PlayerUpdate } from './rules';
 
 function containsPattern(text: string): string {

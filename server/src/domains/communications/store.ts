@@ -1,6 +1,6 @@
 // SQL of the communications and of their readers.
 import type { Db } from '../../db/connection';
-import type { CommunicationsTable } from '../../db/migrations/008-communications';
+import type { CommunicationsTable } from '../../db/tables';
 import type { LanguageText, Reader } from './rules';
 
 export type CommunicationRow = CommunicationsTable;

@@ -1,15 +1,14 @@
-// The season as one request sees it: brought up to the clock first, then read once per request.
+// The season as one request sees it (already brought up to the clock before execution), read once per
+// request.
 import type { Context } from '../../context';
-import { keepSeasonCurrent } from '../../season/advance';
-import { perRequest } from '../../season/request-cache';
-import type { ClubTable, GameweekTable } from '../../season/tables';
+import { perRequest } from '../../request/cache';
+import type { ClubTable, GameweekTable } from '../../db/tables';
 import { currentGameweekNumber } from './rules';
 import { allGameweeks, clubsByGuid } from './store';
 
-export type SeasonContext = Pick<Context, 'db' | 'clock'> & { settings?: { matchSpeed?: number } };
+export type SeasonContext = Pick<Context, 'db' | 'clock'>;
 
 export async function gameweekRows(ctx: SeasonContext): Promise<GameweekTable[]> {
-  await keepSeasonCurrent(ctx);
   return perRequest(ctx, 'gameweeks', () => allGameweeks(ctx.db));
 }
 

@@ -1,8 +1,7 @@
 // Gameweeks, fixtures and the statistics of a gameweek.
 import type { Context } from '../../context';
-import { keepSeasonCurrent } from '../../season/advance';
-import { perRequest } from '../../season/request-cache';
-import type { FixtureTable, GameweekTable, PlayerFixtureTable } from '../../season/tables';
+import { perRequest } from '../../request/cache';
+import type { FixtureTable, GameweekTable, PlayerFixtureTable } from '../../db/tables';
 import { bestEleven } from '../players/rules';
 import { playersByIds, seasonLeaders } from '../players/store';
 import { clubMap, currentNumber, gameweekRows, type SeasonContext } from './current';
@@ -63,7 +62,6 @@ export const resolvers = {
     gameweek: (_: unknown, args: { params?: { number?: number | null } | null }, ctx: Context) =>
       gameweekOf(ctx, args.params?.number ?? null),
     fixture: async (_: unknown, args: { id: string }, ctx: Context) => {
-      await keepSeasonCurrent(ctx);
       return (await fixtureById(ctx.db, args.id)) ?? null;
     },
   },
@@ -72,7 +70,6 @@ export const resolvers = {
     state: (g: GameweekTable, _: unknown, ctx: Context) => gameweekState(g, ctx.clock()),
     time: (g: GameweekTable) => ({ start: g.start_at, start_live: g.start_live_at, end: g.end_at }),
     fixtures: async (g: GameweekTable, _: unknown, ctx: Context) => {
-      await keepSeasonCurrent(ctx);
       return fixturesOfGameweek(ctx.db, g.number);
     },
     stats: (g: GameweekTable, _: unknown, ctx: Context): StatsParent => ({
@@ -99,7 +96,6 @@ export const resolvers = {
       return bestEleven(rows.map((r) => ({ ...r, points: points.get(r.id) ?? 0 })));
     },
     best_overall_formation: async (_s: StatsParent, _: unknown, ctx: Context) => {
-      await keepSeasonCurrent(ctx);
       const leaders = await seasonLeaders(ctx.db, 120);
       if (leaders.every((p) => p.score_total === 0)) return [];
       return bestEleven(leaders.map((r) => ({ ...r, points: r.score_total })));

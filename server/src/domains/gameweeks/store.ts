@@ -1,7 +1,7 @@
 // SQL of gameweeks and fixtures, as the API reads them.
 import { sql } from 'kysely';
 import type { Db } from '../../db/connection';
-import type { ClubTable, FixtureTable, GameweekTable, PlayerFixtureTable } from '../../season/tables';
+import type { ClubTable, FixtureTable, GameweekTable, PlayerFixtureTable } from '../../db/tables';
 
 export function allGameweeks(db: Db): Promise<GameweekTable[]> {
   return db.selectFrom('gameweeks').selectAll().orderBy('number').execute();

@@ -4,9 +4,10 @@
 import type { Context } from '../../context';
 import { requireUser } from '../../context';
 import { refuse } from '../../errors';
-import { perRequest } from '../../season/request-cache';
+import { perRequest } from '../../request/cache';
 import { GAMEWEEKS_COUNT, LEAGUE_TYPES } from '@/model/constants';
-import { teamOfUser, type TeamRow } from '../accounts/store';
+import type { TeamRow } from '../../db/tables';
+import { teamOfUser } from '../accounts/store';
 import { newId } from '../accounts/tokens';
 import { currentNumber, gameweekRows } from '../gameweeks/current';
 import { teamGameweekPoints } from '../teams/store';

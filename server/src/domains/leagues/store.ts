@@ -1,8 +1,8 @@
 // SQL of leagues: the leagues, their members and the head-to-head calendar.
 import { sql, type Insertable, type Selectable } from 'kysely';
 import type { Db } from '../../db/connection';
-import { GENERAL_LEAGUE_ID, type LeaguesTable } from '../../db/migrations/005-leagues';
-import type { TeamRow } from '../accounts/store';
+import { GENERAL_LEAGUE_ID } from '../../db/migrations/005-leagues';
+import type { LeaguesTable, TeamRow } from '../../db/tables';
 import type { Pairing } from './rules';
 
 export type LeagueRow = Selectable<LeaguesTable>;

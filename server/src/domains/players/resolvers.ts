@@ -1,12 +1,11 @@
 // Players, clubs, and a player's gameweeks and fixtures.
 import type { Context } from '../../context';
 import { refuse } from '../../errors';
-import { keepSeasonCurrent } from '../../season/advance';
 import { PLAYER_STAT_KEYS, type PlayerStatsRecord } from '../../season/projection-records';
-import { loadBatched } from '../../season/request-batch';
-import { perRequest } from '../../season/request-cache';
+import { loadBatched } from '../../request/batch';
+import { perRequest } from '../../request/cache';
 import { emptyScores, sumScores, type Scores } from '../../season/scoring';
-import type { ClubTable, FixtureTable, PlayerTable } from '../../season/tables';
+import type { ClubTable, FixtureTable, PlayerTable } from '../../db/tables';
 import { sumStats } from '../../season/totals';
 import { clubMap, currentNumber, type SeasonContext } from '../gameweeks/current';
 import type { PlayerFixtureParent } from '../gameweeks/resolvers';
@@ -75,7 +74,6 @@ function gameweekFixtures(ctx: SeasonContext, gameweek: number): Promise<Fixture
 /** A player's fixtures of a gameweek with what he did in each; the players of a page in one query. */
 function fixturesOf(ctx: SeasonContext, pg: PlayerGameweekParent): Promise<PlayerFixtureParent[]> {
   return perRequest(ctx, `player-fixtures:${pg.player_id}:${pg.club_guid}:${pg.gameweek}`, async () => {
-    await keepSeasonCurrent(ctx);
     const fixtures = (await gameweekFixtures(ctx, pg.gameweek)).filter((f) => f.home_guid === pg.club_guid || f.away_guid === pg.club_guid);
     const rows = fixtures.length === 0
       ? []
@@ -108,7 +106,6 @@ export const resolvers = {
     player: async (_: unknown, args: { params?: { id?: string | null } | null }, ctx: Context) => {
       const id = args.params?.id;
       if (!id) return null;
-      await keepSeasonCurrent(ctx);
       return (await playerById(ctx.db, id)) ?? null;
     },
     paginatePlayers: async (
@@ -118,13 +115,11 @@ export const resolvers = {
     ) => {
       const sorting = readSorting(args.sorting);
       if (!sorting) refuse('invalid_sorting_key');
-      await keepSeasonCurrent(ctx);
       const page = readPage(args.pagination);
       const { rows, total } = await playersPage(ctx.db, readFilters(args.filters), sorting, page);
       return { items: rows, pagination: pagination(page, rows.length, total) };
     },
     allPlayers: async (_: unknown, __: unknown, ctx: Context) => {
-      await keepSeasonCurrent(ctx);
       return allPlayers(ctx.db);
     },
     allClubs: (_: unknown, __: unknown, ctx: Context) => allClubs(ctx.db),
@@ -152,7 +147,6 @@ export const resolvers = {
     is_new: flag('is_new'),
     club: async (p: PlayerParent, _: unknown, ctx: Context) => (await clubMap(ctx)).get((await row(p, ctx)).club_guid) ?? null,
     closed_gameweek: async (_p: PlayerParent, _: unknown, ctx: Context) => {
-      await keepSeasonCurrent(ctx);
       return perRequest(ctx, 'closed-gameweek', () => lastClosedGameweek(ctx.db));
     },
     market: async (p: PlayerParent, _: unknown, ctx: Context) => {
@@ -165,7 +159,6 @@ export const resolvers = {
     gameweek: async (p: PlayerParent, args: { number?: number | null }, ctx: Context) =>
       playerGameweek(await row(p, ctx), args.number ?? (await currentNumber(ctx))),
     gameweeks: async (p: PlayerParent, _: unknown, ctx: Context) => {
-      await keepSeasonCurrent(ctx);
       const r = await row(p, ctx);
       const played = await loadBatched(ctx, 'played-gameweeks', String(r.club_guid), async (guids) =>
         keyedByText(await playedGameweeksOfClubs(ctx.db, guids.map(Number))),

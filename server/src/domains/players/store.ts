@@ -1,6 +1,6 @@
 // SQL of players, clubs, prices and appearances, as the API reads them.
 import type { Db } from '../../db/connection';
-import type { ClubTable, FixtureTable, PlayerFixtureTable, PlayerTable } from '../../season/tables';
+import type { ClubTable, FixtureTable, PlayerFixtureTable, PlayerTable } from '../../db/tables';
 import { containsPattern, isKnownPosition, type PageRequest, type PlayerFilters, type Sorting } from './rules';
 import { sql, type RawBuilder } from 'kysely';
 

@@ -1,14 +1,19 @@
 // Teams: a team in any gameweek as it stood then, and the changes a manager makes to the current one.
 import type { Context } from '../../context';
 import { requireUser } from '../../context';
-import { perRequest } from '../../season/request-cache';
+import { perRequest } from '../../request/cache';
 import { GAMEWEEK_STATES } from '@/model/constants';
-import { userById, teamOfUser, type TeamRow } from '../accounts/store';
+import type { TeamRow } from '../../db/tables';
+import { refuse } from '../../errors';
+import type { TeamValues } from '../accounts/rules';
+import { userById, teamOfUser } from '../accounts/store';
 import { currentNumber, gameweekRows } from '../gameweeks/current';
 import { gameweekState } from '../gameweeks/rules';
+import { createTeamAccount } from './creation';
 import { mutationsResolvers } from './mutations';
+import { randomSquad } from './random-squad';
 import { gameweekResults, scoreSquad } from './scoring';
-import { shuffleCards, squadAt, teamById, teamGameweekRow, teamTotals, type SquadLine } from './store';
+import { playerRows, shuffleCards, squadAt, teamById, teamGameweekRow, teamTotals, tradeablePlayers, type SquadLine } from './store';
 
 /** A team as a resolver hands it on; `foreign` marks another manager's team, whose plans stay hidden. */
 export type TeamParent = TeamRow & { foreign?: boolean };
@@ -133,5 +138,20 @@ export const resolvers = {
     },
     main: (tp: TeamPlayerParent) => ({ id: tp.line.player_id }),
   },
-  Mutation: mutationsResolvers,
+  Mutation: {
+    ...mutationsResolvers,
+    createTeamAccount: (_: unknown, args: { user: TeamValues; team?: string[] | null }, ctx: Context) =>
+      createTeamAccount(ctx, args.user, args.team),
+    randomPlayersForTeam: async (_: unknown, __: unknown, ctx: Context) => {
+      const squad = randomSquad(await tradeablePlayers(ctx.db));
+      if (!squad) refuse('generic_server_error');
+      const rows = await playerRows(ctx.db, squad.map((p) => p.id));
+      const byId = new Map(rows.map((row) => [row.id, row]));
+      return {
+        players: squad.map((p) => byId.get(p.id)),
+        total_price: squad.reduce((sum, p) => sum + p.current_price, 0),
+        count: squad.length,
+      };
+    },
+  },
 };

@@ -2,7 +2,13 @@
 // four midfielders and two forwards start (a 4-4-2); the bench goalkeeper has priority 0 and the outfield
 // bench players 1 to 3, the dearest first.
 import { POSITIONS, isValidFormation, type Position } from '@/model';
-import type { SquadPlayer } from '../accounts/rules';
+import type { SquadMember } from '@/model/squad';
+
+/** A squad member as the service reads him from the players table. */
+export interface SquadPlayer extends SquadMember {
+  club_guid: number;
+  current_price: number;
+}
 
 export const INITIAL_STARTERS: Readonly<Record<string, number>> = { GK: 1, D: 4, M: 4, FW: 2 };
 

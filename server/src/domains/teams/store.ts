@@ -1,9 +1,10 @@
-// SQL of teams: creating a team with its squad, and reading squads and gameweek rows.
+// SQL of teams: creating a team with its squad, the players a squad is made of, and reading squads and
+// gameweek rows.
+import { INITIAL_BUDGET } from '@/model/constants';
+import { squadCost } from '@/model/squad';
 import type { Db } from '../../db/connection';
-import { INITIAL_BUDGET } from '@/model';
-import { squadCost, type SquadPlayer } from '../accounts/rules';
 import { newId } from '../accounts/tokens';
-import { initialLineup } from './rules';
+import { initialLineup, type SquadPlayer } from './rules';
 
 export const SHUFFLE_CARDS = [{ ordinal: 1, type: 'year' }, { ordinal: 2, type: 'year' }] as const;
 
@@ -231,4 +232,36 @@ export async function settledClubs(db: Db, gameweek: number): Promise<{ clubs: S
 export function footballerRows(db: Db, ids: readonly string[]) {
   if (ids.length === 0) return Promise.resolve([]);
   return db.selectFrom('players').select(['id', 'position', 'club_guid']).where('id', 'in', ids).execute();
+}
+
+export async function squadPlayers(db: Db, ids: readonly string[]): Promise<SquadPlayer[]> {
+  if (ids.length === 0) return [];
+  return db.selectFrom('players').select(['id', 'position', 'club_guid', 'current_price']).where('id', 'in', [...ids]).execute();
+}
+
+/** Players a random squad may be drawn from. */
+export function tradeablePlayers(db: Db): Promise<SquadPlayer[]> {
+  return db
+    .selectFrom('players')
+    .select(['id', 'position', 'club_guid', 'current_price'])
+    .where('is_active', '=', 1)
+    .where('is_tradeable', '=', 1)
+    .orderBy('id')
+    .execute();
+}
+
+export function playerRows(db: Db, ids: readonly string[]) {
+  if (ids.length === 0) return Promise.resolve([]);
+  return db.selectFrom('players').selectAll().where('id', 'in', [...ids]).execute();
+}
+
+/** The gameweek in play at `now`: the first one that has not ended yet (the last one after the season). */
+export async function gameweekAt(db: Db, now: string): Promise<{ number: number; start_live_at: string } | undefined> {
+  const next = await db
+    .selectFrom('gameweeks')
+    .select(['number', 'start_live_at'])
+    .where('end_at', '>', now)
+    .orderBy('number')
+    .executeTakeFirst();
+  return next ?? db.selectFrom('gameweeks').select(['number', 'start_live_at']).orderBy('number', 'desc').executeTakeFirst();
 }

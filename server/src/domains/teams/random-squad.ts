@@ -1,6 +1,7 @@
 // A random squad for the create-team screen: the role quotas, at most 3 per club, within the budget.
-import { INITIAL_BUDGET, POSITION_QUOTAS, POSITIONS } from '@/model';
-import { MAX_PLAYERS_PER_CLUB, type SquadPlayer } from './rules';
+import { INITIAL_BUDGET, POSITION_QUOTAS, POSITIONS } from '@/model/constants';
+import { squadRefusal } from '@/model/squad';
+import type { SquadPlayer } from './rules';
 
 function cheapest(pool: readonly SquadPlayer[], taken: Set<string>, position: string, count: number): number {
   if (count <= 0) return 0;
@@ -14,7 +15,6 @@ function cheapest(pool: readonly SquadPlayer[], taken: Set<string>, position: st
 function attempt(pool: readonly SquadPlayer[], random: () => number): SquadPlayer[] | null {
   const chosen: SquadPlayer[] = [];
   const taken = new Set<string>();
-  const clubs = new Map<number, number>();
   const left: Record<string, number> = { ...POSITION_QUOTAS };
   let budget = INITIAL_BUDGET;
   for (const position of POSITIONS) {
@@ -22,18 +22,14 @@ function attempt(pool: readonly SquadPlayer[], random: () => number): SquadPlaye
       left[position] = (left[position] ?? 0) - 1;
       // Keep enough money for the cheapest completion of the slots still open.
       const reserve = POSITIONS.reduce((sum, role) => sum + cheapest(pool, taken, role, left[role] ?? 0), 0);
+      // The squad rule decides who may join; the reserve keeps the rest of the squad affordable.
       const options = pool.filter(
-        (p) =>
-          p.position === position &&
-          !taken.has(p.id) &&
-          (clubs.get(p.club_guid) ?? 0) < MAX_PLAYERS_PER_CLUB &&
-          p.current_price + reserve <= budget,
+        (p) => p.position === position && p.current_price + reserve <= budget && squadRefusal([...chosen, p]) === null,
       );
       if (options.length === 0) return null;
       const pick = options[Math.floor(random() * options.length)]!;
       chosen.push(pick);
       taken.add(pick.id);
-      clubs.set(pick.club_guid, (clubs.get(pick.club_guid) ?? 0) + 1);
       budget -= pick.current_price;
     }
   }

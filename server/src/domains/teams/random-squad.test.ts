@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { newSquadRefusal } from '@/model/squad';
 import { randomSquad } from './random-squad';
-import { squadError, type SquadPlayer } from './rules';
+import type { SquadPlayer } from './rules';
 
 function pool(prices: Record<string, number[]>, clubs = 20): SquadPlayer[] {
   let n = 0;
@@ -18,7 +19,7 @@ describe('random squad', () => {
     for (let i = 0; i < 50; i += 1) {
       const squad = randomSquad(tight, random);
       expect(squad).not.toBeNull();
-      expect(squadError(squad!.map((p) => p.id), tight)).toBeNull();
+      expect(newSquadRefusal(squad!)).toBeNull();
       expect(squad!.map((p) => p.position).join()).toBe('GK,GK,D,D,D,D,D,M,M,M,M,M,FW,FW,FW');
     }
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadBatched } from './request-batch';
+import { loadBatched } from './batch';
 
 const squares = (keys: string[]) => Promise.resolve(new Map(keys.filter((k) => k !== 'none').map((k) => [k, Number(k) ** 2])));
 
