@@ -9,6 +9,7 @@ import { DEFAULT_LIMITS, limitsPlugin, type QueryLimits } from './limits';
 import { executableSchema } from './schema';
 import { startLive, type DemoStart } from './season/demo-start';
 import { advanceSeason } from './season/advance';
+import { timeBudgetPlugin } from './time-budget';
 import { DEFAULT_SEED } from './season/seed';
 import { isEmptyDatabase, seedDatabase, type DemoPasswords } from './seed';
 import { serviceSettings, type ServiceSettings } from './settings';
@@ -42,7 +43,8 @@ export interface App {
   matchSpeed: number;
   /** Whether this start created and filled the database. */
   seeded: boolean;
-  close(): Promise<void>;
+  /** Stops listening, lets running requests finish for `graceMs`, then closes everything. */
+  close(graceMs?: number): Promise<void>;
 }
 
 export const DEFAULT_DEMO_PASSWORDS: DemoPasswords = { admin: 'admin123', player: 'player123', noteam: 'noteam123' };
@@ -77,7 +79,7 @@ export async function createApp(options: AppOptions): Promise<App> {
     landingPage: false,
     logging: settings.production ? 'error' : 'warn',
     maskedErrors: { errorMessage: 'generic_server_error', isDev: !settings.production },
-    plugins: [limitsPlugin({ ...DEFAULT_LIMITS, ...options.limits }, settings.production)],
+    plugins: [limitsPlugin({ ...DEFAULT_LIMITS, ...options.limits }, settings.production), timeBudgetPlugin(settings.queryBudgetMs)],
     context: async ({ request, remoteAddress }) => {
       // The season is brought up to the clock here, once per request before anything is executed, so
       // no resolver has to remember to do it and every field of an answer sees the same season.
@@ -94,7 +96,10 @@ export async function createApp(options: AppOptions): Promise<App> {
   });
 
   const fetch = createHandler({ graphql: (request, server) => yoga.fetch(request, server), db, settings });
-  const server = createServer(nodeListener(fetch));
+  const server = createServer(nodeListener(fetch, { maxBodyBytes: settings.maxBodyBytes }));
+  // A client that trickles its headers or body cannot hold a connection (and a shutdown) for long.
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 30_000;
 
   return {
     yoga,
@@ -105,8 +110,15 @@ export async function createApp(options: AppOptions): Promise<App> {
     settings,
     matchSpeed,
     seeded,
-    async close() {
-      if (server.listening) await new Promise<void>((resolve) => server.close(() => resolve()));
+    async close(graceMs = 2000) {
+      if (server.listening) {
+        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+        server.closeIdleConnections();
+        // Requests still running after the grace period are cut off with their connections.
+        const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+        await closed;
+        clearTimeout(cut);
+      }
       await db.destroy();
       if (sqlite.open) sqlite.close();
     },

@@ -1,34 +1,19 @@
 // Every document the client sends must be one the service accepts: each GraphQL document exported by a
 // src/**/operations.ts module is checked against server/schema.graphql, without its local parts.
-import { buildSchema, Kind, parse, print, specifiedRules, NoUnusedFragmentsRule, validate, type DocumentNode } from 'graphql';
+import { buildSchema, parse, print, specifiedRules, NoUnusedFragmentsRule, validate } from 'graphql';
 import { describe, expect, it } from 'vitest';
+import { clientDocuments, operationModules } from './client-documents';
 import { serviceDocument } from './contract';
 import { typeDefs } from './schema';
 
 const schema = buildSchema(typeDefs);
 const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
-const modules = import.meta.glob<Record<string, unknown>>('/src/**/operations.ts');
-
-function isDocument(value: unknown): value is DocumentNode {
-  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
-}
-
-async function clientDocuments(): Promise<Array<[string, DocumentNode]>> {
-  const found: Array<[string, DocumentNode]> = [];
-  for (const [file, load] of Object.entries(modules)) {
-    for (const [name, value] of Object.entries(await load())) {
-      if (isDocument(value)) found.push([`${file.replace(/^\//, '')} ${name}`, value]);
-    }
-  }
-  return found;
-}
-
 const documents = await clientDocuments();
 
 describe('client documents against the service schema', () => {
   it('finds the client’s operation modules', () => {
-    expect(Object.keys(modules).length).toBeGreaterThan(0);
+    expect(operationModules.length).toBeGreaterThan(0);
     expect(documents.length).toBeGreaterThan(0);
   });
 

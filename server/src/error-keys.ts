@@ -11,6 +11,9 @@ export const ERROR_KEYS = [
   // Requests beyond the limits (not shown by the client, which never sends such requests)
   'query_too_deep',
   'too_many_aliases',
+  'too_many_directives',
+  'query_too_expensive',
+  'request_too_slow',
   'introspection_disabled',
   // Sign-in
   'invalid_credentials',

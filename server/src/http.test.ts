@@ -20,7 +20,7 @@ writeFileSync(path.join(distDir, 'assets', 'main-abc.js'), 'console.log(1)');
 let app: TestApp;
 let production: TestApp;
 
-const get = (target: TestApp, url: string) => target.fetch(new Request(`http://service.test${url}`));
+const get = (target: TestApp, url: string, remoteAddress = '127.0.0.1') => target.fetch(new Request(`http://service.test${url}`), { remoteAddress });
 const post = (target: TestApp, body: unknown) =>
   target.fetch(new Request('http://service.test/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
 
@@ -113,7 +113,8 @@ describe('content security policy', () => {
 describe('GraphQL limits', () => {
   it('refuses documents that are too deep, too aliased or too long', async () => {
     const deep = `{ currentUser ${'{ club { players '.repeat(6)}{ id }${' } }'.repeat(6)} }`;
-    expect(((await (await post(app, { query: deep })).json()) as { errors: Array<{ message: string }> }).errors[0]?.message).toBe('query_too_deep');
+    const tooDeep = (await (await post(app, { query: deep })).json()) as { errors: Array<{ message: string }> };
+    expect(tooDeep.errors.map((e) => e.message)).toContain('query_too_deep');
     const aliases = `{ ${Array.from({ length: 41 }, (_, i) => `a${i}: settings { app_build_ios { current } }`).join(' ')} }`;
     expect(((await (await post(app, { query: aliases })).json()) as { errors: Array<{ message: string }> }).errors[0]?.message).toBe('too_many_aliases');
     const long = `{ settings { ${'app_build_ios { current } '.repeat(2000)} } }`;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { Db } from './db/connection';
 import { contentSecurityPolicy } from './csp';
+import { badGraphqlQueryString, DEFAULT_MAX_BODY_BYTES, isLoopback, isValidHost, readBody, refusal, requestUrl, SECURITY_HEADERS } from './http-guards';
 import { escapeHtml } from './mail/messages';
 import { sentMails } from './mail/outbox';
 import type { ServiceSettings } from './settings';
@@ -119,13 +120,15 @@ export function createHandler(options: HttpOptions): Handler {
   const route = async (request: Request, server: ServerContext): Promise<Response> => {
     const url = new URL(request.url);
     const { pathname } = url;
-    if (pathname === '/graphql') return options.graphql(request, server);
+    if (pathname === '/graphql') return (request.method === 'GET' && badGraphqlQueryString(url)) || options.graphql(request, server);
     if (request.method !== 'GET' && request.method !== 'HEAD') return text(405, 'Method not allowed');
     if (pathname === '/translations' || pathname.startsWith('/translations/')) {
       return translations(pathname.split('/').slice(2), options.settings);
     }
-    if (!options.settings.production && pathname === '/dev/outbox') return outboxPage(options.db);
-    if (!options.settings.production && pathname === '/dev/outbox.json') {
+    // The outbox holds live reset links: only this machine may read it, and never in production.
+    const outbox = !options.settings.production && isLoopback(server.remoteAddress);
+    if (outbox && pathname === '/dev/outbox') return outboxPage(options.db);
+    if (outbox && pathname === '/dev/outbox.json') {
       return text(200, JSON.stringify(await sentMails(options.db)), 'application/json; charset=utf-8');
     }
     return client(pathname, options.settings);
@@ -134,6 +137,7 @@ export function createHandler(options: HttpOptions): Handler {
     const response = await route(request, server);
     const headers = new Headers(response.headers);
     headers.set('content-security-policy', policy);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) headers.set(name, value);
     return new Response(request.method === 'HEAD' ? null : response.body, {
       status: response.status,
       statusText: response.statusText,
@@ -142,27 +146,37 @@ export function createHandler(options: HttpOptions): Handler {
   };
 }
 
+export interface ListenerOptions {
+  /** Request bodies above this many bytes are refused with 413 before they are read. */
+  maxBodyBytes?: number;
+}
+
 /** Serves a fetch-style handler on node:http. */
-export function nodeListener(handler: Handler) {
+export function nodeListener(handler: Handler, options: ListenerOptions = {}) {
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const send = (res: ServerResponse, response: Response): void => {
+    res.writeHead(response.status, Object.fromEntries(response.headers));
+    if (response.body) Readable.fromWeb(response.body as import('node:stream/web').ReadableStream).pipe(res);
+    else res.end();
+  };
   return (req: IncomingMessage, res: ServerResponse): void => {
     const respond = async () => {
+      const url = requestUrl(req.url);
+      if (!url || !isValidHost(req.headers.host)) return send(res, refusal(400, 'Bad request'));
       const headers = new Headers();
       for (const [name, value] of Object.entries(req.headers)) {
         if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
         else if (value !== undefined) headers.set(name, value);
       }
       const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
-      const request = new Request(`http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`, {
-        method: req.method,
-        headers,
-        body: hasBody ? Readable.toWeb(req) : undefined,
-        // Needed by Node's fetch for a streamed body.
-        ...(hasBody ? { duplex: 'half' } : {}),
-      } as RequestInit);
-      const response = await handler(request, { remoteAddress: req.socket.remoteAddress });
-      res.writeHead(response.status, Object.fromEntries(response.headers));
-      if (response.body) Readable.fromWeb(response.body as import('node:stream/web').ReadableStream).pipe(res);
-      else res.end();
+      let body: Uint8Array<ArrayBuffer> | undefined;
+      if (hasBody) {
+        const read = await readBody(req, maxBodyBytes);
+        if (!read.ok) return send(res, read.response);
+        body = new Uint8Array(read.body);
+      }
+      const request = new Request(url, { method: req.method, headers, body });
+      send(res, await handler(request, { remoteAddress: req.socket.remoteAddress }));
     };
     respond().catch((error: unknown) => {
       console.error(error);

@@ -1,73 +1,41 @@
-// Limits on what one GraphQL request may ask: size (tokens), depth and aliases; introspection and
-// "did you mean" hints only outside production.
-import {
-  type GraphQLError,
-  Kind,
-  type DocumentNode,
-  type ParseOptions,
-  type Source,
-  type FragmentDefinitionNode,
-  type SelectionSetNode,
-  type ValidationContext,
-  type ValidationRule,
-} from 'graphql';
+// Limits on what one GraphQL request may ask, checked before anything runs: size (tokens), depth, aliases,
+// directives and cost (lists multiply, see cost.ts); introspection and "did you mean" hints only outside
+// production. Every check is linear in the document: fragments are measured once, not at every spread.
+import type { GraphQLError, DocumentNode, ParseOptions, Source, ValidationContext, ValidationRule } from 'graphql';
+import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
+import { maxDirectivesRule } from '@escape.tech/graphql-armor-max-directives';
 import { createGraphQLError, type Plugin } from 'graphql-yoga';
+import { costRule } from './cost';
+import type { ErrorKey } from './error-keys';
 
 export interface QueryLimits {
   maxTokens: number;
   maxDepth: number;
   maxAliases: number;
+  maxDirectives: number;
+  /** Most values an answer may hold (see cost.ts); the heaviest document of the client stays far below. */
+  maxCost: number;
 }
 
-export const DEFAULT_LIMITS: QueryLimits = { maxTokens: 5000, maxDepth: 12, maxAliases: 40 };
+export const DEFAULT_LIMITS: QueryLimits = { maxTokens: 5000, maxDepth: 12, maxAliases: 40, maxDirectives: 50, maxCost: 100_000 };
 
-function measure(
-  selection: SelectionSetNode,
-  fragments: Record<string, FragmentDefinitionNode>,
-  seen: Set<string>,
-): { depth: number; aliases: number } {
-  let depth = 0;
-  let aliases = 0;
-  for (const node of selection.selections) {
-    if (node.kind === Kind.FIELD) {
-      if (node.alias) aliases += 1;
-      if (node.selectionSet) {
-        const inner = measure(node.selectionSet, fragments, seen);
-        depth = Math.max(depth, inner.depth + 1);
-        aliases += inner.aliases;
-      } else {
-        depth = Math.max(depth, 1);
-      }
-    } else if (node.kind === Kind.INLINE_FRAGMENT) {
-      const inner = measure(node.selectionSet, fragments, seen);
-      depth = Math.max(depth, inner.depth);
-      aliases += inner.aliases;
-    } else {
-      const fragment = fragments[node.name.value];
-      if (!fragment || seen.has(fragment.name.value)) continue; // cycles are reported by the standard rules
-      const inner = measure(fragment.selectionSet, fragments, new Set([...seen, fragment.name.value]));
-      depth = Math.max(depth, inner.depth);
-      aliases += inner.aliases;
-    }
-  }
-  return { depth, aliases };
-}
-
-export function shapeRule(limits: QueryLimits): ValidationRule {
-  return (context: ValidationContext) => {
-    const document = context.getDocument();
-    const fragments: Record<string, FragmentDefinitionNode> = {};
-    for (const definition of document.definitions) {
-      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
-    }
-    return {
-      OperationDefinition(operation) {
-        const { depth, aliases } = measure(operation.selectionSet, fragments, new Set());
-        if (depth > limits.maxDepth) context.reportError(createGraphQLError('query_too_deep', { nodes: [operation] }));
-        if (aliases > limits.maxAliases) context.reportError(createGraphQLError('too_many_aliases', { nodes: [operation] }));
-      },
-    };
+/** The library's rules report through our translation keys instead of throwing their own messages. */
+function refusing(key: ErrorKey) {
+  return {
+    exposeLimits: false,
+    propagateOnRejection: false,
+    onReject: [(context: ValidationContext | null) => context?.reportError(createGraphQLError(key))],
   };
+}
+
+export function limitRules(limits: QueryLimits): ValidationRule[] {
+  return [
+    maxDepthRule({ n: limits.maxDepth, flattenFragments: true, ignoreIntrospection: false, ...refusing('query_too_deep') }),
+    maxAliasesRule({ n: limits.maxAliases, ...refusing('too_many_aliases') }),
+    maxDirectivesRule({ n: limits.maxDirectives, ...refusing('too_many_directives') }),
+    costRule(limits.maxCost),
+  ] as ValidationRule[];
 }
 
 /** Refuses `__schema` and `__type` (but not `__typename`, which clients ask everywhere). */
@@ -79,19 +47,37 @@ const noIntrospection: ValidationRule = (context) => ({
   },
 });
 
+const SUGGESTION = /\s*Did you mean .*$/s;
+
+/** Hints name fields and types the caller did not ask for; in production they leave every error. */
+function withoutSuggestions(errors: readonly GraphQLError[]): GraphQLError[] {
+  return errors.map((e) =>
+    SUGGESTION.test(e.message) ? createGraphQLError(e.message.replace(SUGGESTION, ''), { nodes: e.nodes, path: e.path, extensions: e.extensions }) : e,
+  );
+}
+
 export function limitsPlugin(limits: QueryLimits, production: boolean): Plugin {
+  const rules = limitRules(limits);
   return {
     onParse({ parseFn, setParseFn }) {
-      // The server's own parser (not this module's copy of the library), with a token limit.
+      // The server's own parser (not this module's copy of the library), with the library's token limit.
       setParseFn((source: string | Source, options?: ParseOptions) => parseFn(source, { ...options, maxTokens: limits.maxTokens }) as DocumentNode);
     },
     onValidate({ addValidationRule }) {
-      addValidationRule(shapeRule(limits));
-      if (production) addValidationRule(noIntrospection);
+      for (const rule of rules) addValidationRule(rule);
+      if (!production) return;
+      addValidationRule(noIntrospection);
       return ({ result, setResult }) => {
-        if (!production || result.length === 0) return;
-        const errors = result as readonly GraphQLError[];
-        setResult(errors.map((e) => createGraphQLError(e.message.replace(/\s*Did you mean .*$/, ''), { nodes: e.nodes })));
+        if (result.length > 0) setResult(withoutSuggestions(result as readonly GraphQLError[]));
+      };
+    },
+    // Variable values are checked when the operation runs, and their errors carry hints as well.
+    onExecute() {
+      if (!production) return;
+      return {
+        onExecuteDone({ result, setResult }) {
+          if ('errors' in result && result.errors?.length) setResult({ ...result, errors: withoutSuggestions(result.errors as readonly GraphQLError[]) });
+        },
       };
     },
   };

@@ -7,8 +7,9 @@ import { settingsFromEnv } from './settings';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
-// Every interface by default (both address families, so that localhost works either way); HOST narrows it.
-const host = env.HOST || undefined;
+// This machine only by default: the development outbox and demo accounts are not for the network.
+// HOST opens it (HOST=0.0.0.0 for every interface).
+const host = env.HOST || '127.0.0.1';
 const demoStart = env.DEMO_START?.trim() || undefined;
 if (demoStart !== undefined && demoStart !== 'live') throw new Error(`DEMO_START can only be "live": ${demoStart}`);
 // A live start is a fresh season every time (in memory unless DATABASE says otherwise), with matches
@@ -47,8 +48,17 @@ app.server.listen(port, host, () => {
   console.log(lines.join('\n'));
 });
 
+// A stop signal ends the service within a few seconds whatever it is doing: running requests get a short
+// grace period, a second signal or a stuck close ends the process at once.
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void app.close().finally(() => process.exit(0));
+    if (stopping) process.exit(1);
+    stopping = true;
+    setTimeout(() => process.exit(1), 4000).unref();
+    void app.close(1500).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }

@@ -28,6 +28,10 @@ export interface ServiceSettings {
   scrypt: ScryptCost;
   signIn: SignInLimits;
   sessionDays: number;
+  /** A query running longer ends with "request_too_slow". */
+  queryBudgetMs: number;
+  /** Request bodies above this many bytes are refused before they are read. */
+  maxBodyBytes: number;
   verificationHours: number;
   resetHours: number;
   /** Hosts are added to the Content-Security-Policy only when these are filled. */
@@ -48,6 +52,8 @@ export function serviceSettings(overrides: Partial<ServiceSettings> = {}): Servi
     scrypt: OWASP_SCRYPT,
     signIn: { perAccount: 5, perAddress: 20, windowMinutes: 15 },
     sessionDays: 30,
+    queryBudgetMs: 5000,
+    maxBodyBytes: 256 * 1024,
     verificationHours: 72,
     resetHours: 24,
     googleAnalyticsId: '',
@@ -86,6 +92,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
       perAddress: int(env.SIGN_IN_LIMIT_ADDRESS, defaults.signIn.perAddress),
       windowMinutes: int(env.SIGN_IN_LIMIT_WINDOW_MINUTES, defaults.signIn.windowMinutes),
     },
+    queryBudgetMs: int(env.QUERY_TIME_BUDGET_MS, defaults.queryBudgetMs),
+    maxBodyBytes: int(env.MAX_BODY_BYTES, defaults.maxBodyBytes),
     googleAnalyticsId: env.GOOGLE_ANALYTICS_ID ?? env.VITE_GOOGLE_ANALYTICS_ID ?? '',
     adsenseClient: env.ADSENSE_CLIENT ?? env.VITE_ADSENSE_CLIENT ?? '',
     appBuilds: {
