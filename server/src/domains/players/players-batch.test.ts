@@ -43,7 +43,8 @@ async function alone(ids: string[]): Promise<unknown[]> {
 }
 
 beforeAll(async () => {
-  app = await testApp();
+  // Every nested look-up at once is far heavier than any client document: the cost limit is lifted here.
+  app = await testApp({ limits: { maxCost: Number.MAX_SAFE_INTEGER } });
   const current = await answer<{ currentGameweek: { fixtures: Fixture[] } }>(
     '{ currentGameweek { fixtures { id status date_time home_team { guid } away_team { guid } } } }',
     {},
