@@ -15,6 +15,16 @@ export { TooltipHost, tooltip, TOOLTIP_ID } from './elements/tooltips';
 export { fieldError, type ValidationResult } from './elements/field-error';
 export { ClubLabel, Shirt, Crest, type ShirtProps, type ClubLabelProps } from './elements/club-pictures';
 export { crestPicture, shirtFile, imagePath } from './elements/pictures';
+export {
+  formatMoney,
+  formatScore,
+  CoinIcon,
+  ScoreIcon,
+  COIN_PICTURE,
+  CURRENCY_NAME,
+  type FormatMoneyOptions,
+  type FormatScoreOptions,
+} from './elements/money';
 export { Preloader, type PreloaderProps } from './preloader';
 export { startPageProgress, finishPageProgress } from './page-progress';
 

@@ -1,4 +1,4 @@
-import { formatMoney, formatScore } from '@/model';
+import { formatMoney, formatScore } from '@/frame';
 import type { Player, Scores } from '@/model';
 import { useTranslate } from '@/frame/i18n';
 import { AvailabilityIcon } from './availability-icon';

@@ -1,7 +1,9 @@
 // The service client's public surface: screens reach the GraphQL client only through here.
 export { cache, createClient, createLink, onStoreReset, registerLocalResolvers, setReloadPage } from './client';
-export { buildLocalDefaults, emptySlot, CREATE_TEAM_SESSION_KEY } from './local-state';
-export type { LocalDefaults, MarketPlayerSlot } from './local-state';
+export { buildLocalDefaults, CREATE_TEAM_SESSION_KEY } from './local-state';
+// The slot record is the model's; offered here too under the names callers know.
+export { emptySlot, type MarketPlayerSlot } from '@/model';
+export type { LocalDefaults } from './local-state';
 export { shouldShowError, isNetworkError } from './errors';
 export { UpdateAppSize, CurrentLocalUser, AppSize } from './operations';
 export type { CurrentLocalUserData } from './operations';

@@ -2,22 +2,10 @@
 // construction, the picked pitch slot, pending transfers, the market table's filters and the window size.
 import type { ApolloCache } from '@apollo/client';
 import { gql } from '@apollo/client';
-import { INITIAL_BUDGET, TEAM_SIZE } from '@/model';
+import { INITIAL_BUDGET, TEAM_SIZE, emptySlot, type MarketPlayerSlot } from '@/model';
 import { readJSON } from '@/core/storage';
 
 export const CREATE_TEAM_SESSION_KEY = 'create_team_session';
-
-export interface MarketPlayerSlot {
-  __typename: 'MarketPlayer' | null;
-  id: string | null;
-  name: string | null;
-  position: string | null;
-  current_price: number | null;
-  club_iso: string | null;
-  club_guid: number | null;
-  availability: number | null;
-  [field: string]: unknown;
-}
 
 export interface LocalDefaults {
   currentUser: null;
@@ -38,19 +26,6 @@ export interface LocalDefaults {
     };
     sortingKey: string;
     sortingDirection: number;
-  };
-}
-
-export function emptySlot(): MarketPlayerSlot {
-  return {
-    __typename: null,
-    id: null,
-    name: null,
-    position: null,
-    current_price: null,
-    club_iso: null,
-    club_guid: null,
-    availability: null,
   };
 }
 

@@ -1,5 +1,5 @@
-import { clubCode, formatMoney, shortName } from '@/model';
-import { ClubLabel, tooltip } from '@/frame';
+import { clubCode, shortName } from '@/model';
+import { ClubLabel, formatMoney, tooltip } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { RoleIcons } from './role-icons';
 

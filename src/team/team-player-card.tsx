@@ -1,5 +1,5 @@
-import { clubCode, formatScore, gameweekLiveSum, shortName, type Maybe, type TeamPlayer } from '@/model';
-import { ClubLabel, tooltip } from '@/frame';
+import { clubCode, gameweekLiveSum, shortName, type Maybe, type TeamPlayer } from '@/model';
+import { ClubLabel, formatScore, tooltip } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { OpponentLabel } from './opponent-label';
 import { RoleIcons } from './role-icons';

@@ -1,5 +1,5 @@
-import { TEAM_SIZE, formatMoney, pictureUrl } from '@/model';
-import { Button } from '@/frame';
+import { TEAM_SIZE } from '@/model';
+import { Button, formatMoney, imagePath } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { useApolloClient } from '@/service';
 import { ResetTeamCreation } from './operations';
@@ -22,7 +22,7 @@ export function CreateTeamHeader({ counter, budget }: CreateTeamHeaderProps) {
         <p className="mb-3 small text-muted">{translate('fm_init_budget')}</p>
         <div className="create-team-header-bar d-flex flex-wrap align-items-center justify-content-between gap-2">
           <div className="create-team-counter d-flex align-items-center gap-2" data-testid="players-counter">
-            <img src={pictureUrl('empty_shirt.png')} alt="" width={28} height={28} />
+            <img src={imagePath('empty_shirt.png')} alt="" width={28} height={28} />
             <strong>
               {counter} / {TEAM_SIZE}
             </strong>
@@ -40,7 +40,7 @@ export function CreateTeamHeader({ counter, budget }: CreateTeamHeaderProps) {
             </Button>
           </div>
           <div className="create-team-budget d-flex align-items-center gap-2" data-testid="budget">
-            <img src={pictureUrl('coin.png')} alt="" width={24} height={24} />
+            <img src={imagePath('coin.png')} alt="" width={24} height={24} />
             <strong>{formatMoney(budget, { plain: true })}</strong>
           </div>
         </div>

@@ -1,10 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ArrowDown, ArrowUp } from 'lucide-react';
-import { formatMoney, formatScore, pictureUrl } from '@/model';
 import type { Player } from '@/model';
 import { useApolloClient, useQuery } from '@/service';
-import { NoDataAlert, Paginator, tooltip } from '@/frame';
+import { NoDataAlert, Paginator, formatMoney, formatScore, imagePath, tooltip } from '@/frame';
 import { tableTexts, useTranslate } from '@/frame/i18n';
 import type { Translate } from '@/frame/i18n';
 import { PlayerModal, getPublicPlayers } from '@/players';
@@ -60,7 +59,7 @@ export function buildColumns({ translate, sortingKey, onInfo, onToggle }: Column
       id: 'market.current_price',
       header: () => (
         <img
-          src={pictureUrl('coin.png')}
+          src={imagePath('coin.png')}
           alt={translate('price')}
           width={16}
           height={16}

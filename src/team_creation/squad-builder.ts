@@ -8,9 +8,9 @@ import {
   pitchIndexToPosition,
   sortByPosition,
   validate,
+  emptySlot,
 } from '@/model';
 import type { Position } from '@/model';
-import { emptySlot } from '@/service';
 import type { MarketPlayer, Refusal, SquadState, TableControl, TablePlayer } from './types';
 
 export function isFilled(slot: { id?: string | null } | null | undefined): boolean {

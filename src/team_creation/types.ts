@@ -1,6 +1,6 @@
-// Records the squad builder and the market table pass around. A squad slot is the service's
+// Records the squad builder and the market table pass around. A squad slot is the model's
 // MarketPlayerSlot: filled exactly when its `id` is not null.
-import type { MarketPlayerSlot } from '@/service';
+import type { MarketPlayerSlot } from '@/model';
 
 export type MarketPlayer = MarketPlayerSlot;
 

@@ -1,7 +1,14 @@
-import { pictureUrl } from '@/model';
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
-/** Every picture lives under img/ beside the page, so the same paths work on the web and in the shell. */
-export const imagePath = pictureUrl;
+/**
+ * Address of a picture shipped under public/img. Every picture lives there beside the page and the path
+ * follows the build's base, so it holds on every route of a browser build ("/") and inside the phone
+ * shell, whose page is a local file ("./").
+ */
+export function imagePath(name: string): string {
+  return `${env.BASE_URL ?? '/'}img/${name}`;
+}
 
 // Which club numbers have their own drawings; any other club falls back to the plain pictures.
 const FIELD_SHIRTS = new Set([

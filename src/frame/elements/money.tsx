@@ -2,19 +2,8 @@
 // for places that draw their own picture or none.
 
 import type { ReactElement } from 'react';
-import { moneyText, scoreValue } from './format';
-import type { MoneyOptions } from './format';
-
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
-/**
- * Address of a picture shipped under public/img. It follows the build's base, so it holds on every route
- * of a browser build ("/") and inside the phone shell, whose page is a local file ("./").
- */
-export function pictureUrl(name: string): string {
-  return `${env.BASE_URL ?? '/'}img/${name}`;
-}
+import { moneyText, scoreValue, type MoneyOptions } from '@/model';
+import { imagePath } from './pictures';
 
 export const COIN_PICTURE = 'coin.png';
 export const CURRENCY_NAME = 'Zozazaruzeri';
@@ -23,7 +12,7 @@ export function CoinIcon({ size = 15 }: { size?: number }): ReactElement {
   return (
     <img
       className="coin-icon"
-      src={pictureUrl(COIN_PICTURE)}
+      src={imagePath(COIN_PICTURE)}
       width={size}
       height={size}
       alt={CURRENCY_NAME}
