@@ -2,7 +2,7 @@
 // player-related view shares.
 import { gql } from '@/service';
 import type { TypedDocumentNode } from '@/service';
-import type { Club, Pagination, Player, PlayerFixture, Scores, UpdatePlayerInput } from '@/model';
+import type { Club, Pagination, Player, PlayerFixture, ScoreDetails, Scores, UpdatePlayerInput } from '@/model';
 
 export const fullScoreFragmentFixture = gql`
   fragment fullScoreFragmentFixture on PlayerFixture {
@@ -364,6 +364,31 @@ export const player: TypedDocumentNode<PlayerFullData, { id: string }> = gql`
   ${fullScoreGlobalFragment}
   ${fullGlobalStatsFragment}
   ${fullScoreFragmentFixture}
+`;
+
+/** The median season points of a position, item by item: the player screen's comparison. */
+export const positionMedianScores: TypedDocumentNode<
+  { positionMedianScores: ScoreDetails | null },
+  { position: string }
+> = gql`
+  query positionMedianScores($position: String!) {
+    positionMedianScores(position: $position) {
+      playing_bonus
+      in_formation
+      goals
+      own_goals
+      assists
+      clean_sheets
+      saves
+      saved_penalty
+      goals_conceded
+      missed_penalty
+      cards
+      bonus_system
+      committed_penalty
+      won_penalty
+    }
+  }
 `;
 
 /** A player's season totals and his opponents in the current gameweek. */

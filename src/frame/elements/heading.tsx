@@ -8,12 +8,14 @@ export interface HeadingProps {
   subTitle?: ReactNode;
   size?: 'large' | 'medium' | 'small';
   backButton?: boolean;
+  /** What the back button does; a step back in the history otherwise. */
+  onBack?: () => void;
   secondary?: boolean;
   className?: string;
   aside?: ReactNode;
 }
 
-export function Heading({ title, subTitle, size = 'medium', backButton = false, secondary = false, className, aside }: HeadingProps) {
+export function Heading({ title, subTitle, size = 'medium', backButton = false, onBack, secondary = false, className, aside }: HeadingProps) {
   const translate = useTranslate();
   const navigate = useNavigate();
   const Tag = size === 'medium' ? 'h3' : size === 'small' ? 'h4' : 'h2';
@@ -25,7 +27,7 @@ export function Heading({ title, subTitle, size = 'medium', backButton = false, 
         .join(' ')}
     >
       {backButton && (
-        <button type="button" className="btn btn-primary btn-sm heading-back" onClick={() => void navigate(-1)}>
+        <button type="button" className="btn btn-primary btn-sm heading-back" onClick={onBack ?? (() => void navigate(-1))}>
           <ArrowLeft size={14} aria-hidden="true" /> {translate('back')}
         </button>
       )}

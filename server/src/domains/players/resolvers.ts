@@ -4,12 +4,12 @@ import { refuse } from '../../errors';
 import { PLAYER_STAT_KEYS, type PlayerStatsRecord } from '../../season/projection-records';
 import { loadBatched } from '../../request/batch';
 import { perRequest } from '../../request/cache';
-import { emptyScores, sumScores, type Scores } from '../../season/scoring';
+import { DETAIL_KEYS, emptyScores, sumScores, type Scores } from '../../season/scoring';
 import type { ClubTable, FixtureTable, PlayerTable } from '../../db/tables';
 import { sumStats } from '../../season/totals';
 import { clubMap, currentNumber, type SeasonContext } from '../gameweeks/current';
 import type { PlayerFixtureParent } from '../gameweeks/resolvers';
-import { pagination, readFilters, readPage, readSorting, type FilterInput } from './rules';
+import { isKnownPosition, medianDetails, pagination, readFilters, readPage, readSorting, type FilterInput } from './rules';
 import {
   allClubs,
   allPlayers,
@@ -22,6 +22,7 @@ import {
   playersPage,
   playersWithIds,
   pricesIn,
+  seasonScoresOfPosition,
 } from './store';
 
 /** A Player as other domains may hand it over: the full row, or just its id. */
@@ -123,6 +124,11 @@ export const resolvers = {
       return allPlayers(ctx.db);
     },
     allClubs: (_: unknown, __: unknown, ctx: Context) => allClubs(ctx.db),
+    positionMedianScores: async (_: unknown, args: { position: string }, ctx: Context) => {
+      if (!isKnownPosition(args.position)) return null;
+      const seasons = (await seasonScoresOfPosition(ctx.db, args.position)).map((json) => parse<Scores>(json)?.details);
+      return medianDetails(DETAIL_KEYS, seasons);
+    },
   },
   Player: {
     name: field('name'),

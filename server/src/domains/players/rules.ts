@@ -137,3 +137,17 @@ export function bestEleven<T extends Scored>(players: readonly T[]): T[] {
   const eleven = keeper ? [keeper, ...chosen] : chosen;
   return eleven.sort((a, b) => order(a) - order(b) || b.points - a.points || a.id.localeCompare(b.id));
 }
+
+/**
+ * Item by item, the middle value of a list of points (the mean of the two middle ones for an even
+ * count); a missing item counts 0. An empty list gives zeros.
+ */
+export function medianDetails<K extends string>(keys: readonly K[], list: ReadonlyArray<Partial<Record<K, number | null>> | null | undefined>): Record<K, number> {
+  const median = (values: number[]): number => {
+    if (values.length === 0) return 0;
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  };
+  return Object.fromEntries(keys.map((key) => [key, median(list.map((details) => details?.[key] ?? 0))])) as Record<K, number>;
+}

@@ -152,3 +152,9 @@ function groupBy<T, K>(rows: readonly T[], keyOf: (row: T) => K): Map<K, T[]> {
   }
   return groups;
 }
+
+/** The season points (as stored JSON) of every active player of a position. */
+export async function seasonScoresOfPosition(db: Db, position: string): Promise<Array<string | null>> {
+  const rows = await db.selectFrom('players').select('scores_json').where('is_active', '=', 1).where('position', '=', position).execute();
+  return rows.map((r) => r.scores_json);
+}
