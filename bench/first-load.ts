@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildClient, root, type Build } from './lib/build';
 import { entryKey, filesOf, librariesOf, sizeOf, sourceModules, staticClosure, total } from './lib/critical-path';
-import { atMost, exactly, figure, KiB, main, type Figure } from './lib/figures';
+import { atLeast, atMost, exactly, figure, KiB, main, type Figure } from './lib/figures';
 import { realLoads, type RouteLoad } from './lib/real-load';
 
 const BENCH = 'first-load';
@@ -38,6 +38,9 @@ const APP_ONLY = [
   /^src\/accounts\/settings-screen\.tsx$/,
   /^src\/team_creation\/create-team-screen\.tsx$/,
 ];
+
+/** The radar chart's library and what it draws with: only the player screen needs them. */
+const CHART_CODE = /^node_modules\/(@nivo|@react-spring|d3-[a-z-]+)\//;
 
 /** Screens allowed to weigh more than the per-screen budget, and why. */
 const HEAVY_BY_NATURE: Record<string, string> = {
@@ -104,6 +107,15 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
   const home = critical.get('/')!;
   const misplaced = sourceModules(build, home.js).filter((m) => APP_ONLY.some((re) => re.test(m)));
   figures.push(figure(BENCH, 'public home: app/admin modules on its path', misplaced.length, 'count', exactly(0, '= 0'), misplaced.slice(0, 3).join(', ') || undefined));
+
+  // The chart arrives with the player screen alone; the homes never wait for it.
+  const chartModules = (files: Iterable<string>) => sourceModules(build, files).filter((m) => CHART_CODE.test(m)).length;
+  for (const route of ROUTES.filter((r) => r.path === '/' || r.path === '/app')) {
+    figures.push(figure(BENCH, `${route.label}: chart library modules on its path`, chartModules(critical.get(route.path)!.js), 'count', exactly(0, '= 0')));
+  }
+  const playerKey = manifestKey(build, 'src/players/player-screen');
+  const playerChart = playerKey ? chartModules(filesOf(build, staticClosure(build, [playerKey])).js) : 0;
+  figures.push(figure(BENCH, 'player screen: chart library modules on its path', playerChart, 'count', atLeast(1, '≥ 1'), 'the pattern above still finds the chart'));
 
   // Every screen fetched on demand, against the part that every route loads anyway.
   console.log('\nEach screen\'s own JavaScript beyond the shared part (gzip):');

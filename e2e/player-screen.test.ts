@@ -2,11 +2,24 @@
 // area; seasons switched, the radar drawn, the fixtures table scrolled sideways on a phone.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO, newPage, pageErrors, rawKeys, screenshots, settle, signInAs, text, setupJourneys } from './harness';
+import { DEMO, newPage, pageErrors, rawKeys, requestToken, screenshots, service, settle, text, setupJourneys } from './harness';
 
 setupJourneys();
 
 const t = (key: string) => text('en', key);
+
+/** A goalkeeper of the season with last season's statistics, asked of the service directly. */
+async function keeperWithLastSeason(): Promise<{ id: string; name: string }> {
+  const response = await fetch(`${service().url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '{ allPlayers { id name position prev_season_stats { apparence } } }' }),
+  });
+  const body = (await response.json()) as { data: { allPlayers: Array<{ id: string; name: string; position: string; prev_season_stats: unknown }> } };
+  const keeper = body.data.allPlayers.find((p) => p.position === 'GK' && p.prev_season_stats);
+  if (!keeper) throw new Error('the season has no goalkeeper with last season\'s statistics');
+  return keeper;
+}
 
 async function radarDrawn(page: Page): Promise<void> {
   // Six axes, each with its dot and its value written above it.
@@ -47,6 +60,39 @@ describe('the player page', () => {
     // Back leads to where the page was opened from.
     await page.getByRole('button', { name: t('back') }).click();
     await page.waitForURL((address) => address.pathname === '/');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    [1280, 'en'],
+    [375, 'ar'],
+  ])('signed in at %d px (%s): seasons switched, the median beside the player, goalkeeper rows', async (width, language) => {
+    const tr = (key: string) => text(language, key);
+    const keeper = await keeperWithLastSeason();
+    const page = await newPage({ width, language, token: await requestToken(DEMO.player.email, DEMO.player.password) });
+    await page.goto(`/app/player/${keeper.id}`);
+    await settle(page);
+    await page.getByRole('heading', { name: keeper.name }).waitFor();
+    await radarDrawn(page);
+
+    const list = page.locator('.player-season-list');
+    // This season's list, with the goalkeeper's own rows first.
+    await expect.poll(() => list.locator('li > span').allTextContents()).toEqual(
+      expect.arrayContaining([tr('saves'), tr('saved_penalty'), tr('shots_total')]) as unknown,
+    );
+    await page.getByRole('button', { name: new RegExp(tr('ranking_type')) }).click();
+    await page.getByRole('option', { name: tr('2020-2021') }).click();
+    await expect.poll(() => list.locator('li > span').allTextContents()).toContain(tr('key_passes'));
+    expect(await list.locator('li > span').allTextContents()).not.toContain(tr('shots_total'));
+
+    // The median of the position drawn as a second series, and listed beside each axis for screen readers.
+    await page.getByRole('checkbox', { name: tr('player_screen.position_median') }).check();
+    await page.getByRole('columnheader', { name: tr('player_screen.position_median') }).waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator('.score-radar-chart svg circle').count()).toBe(12);
+    await settle(page);
+    expect(await rawKeys(page, language)).toEqual([]);
+    await screenshots(page, `player-screen-app-${language}`, [width]);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -181,7 +181,12 @@ describe('table helpers', () => {
     ['Minutes played', 'MP'],
     ['  goals   conceded ', 'GC'],
     ['Bonus', 'B'],
-    ['الأهداف المستقبلة', 'اا'],
+    // After the article: "goals conceded" and "minutes played" stay apart.
+    ['الأهداف المستقبلة', 'أم'],
+    ['الدقائق الملعوبة', 'دم'],
+    ['مجموع النقاط', 'من'],
+    ['التصديات', 'ت'],
+    ['ال', 'ا'],
   ])('initials of %j: %s', (text, expected) => {
     expect(initials(text)).toBe(expected);
   });

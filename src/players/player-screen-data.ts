@@ -152,12 +152,16 @@ export function seasonStatRows(
   });
 }
 
+// Arabic words carry the article "ال" in front: their first letters would all be alef and every
+// header would read the same, so the initial is taken after the article.
+const ARABIC_ARTICLE = /^\u0627\u0644(?=\p{L})/u;
+
 /** The first letter of each word, in upper case, written together. */
 export function initials(text: string): string {
   return text
     .split(/\s+/)
     .filter(Boolean)
-    .map((word) => Array.from(word)[0]!.toLocaleUpperCase())
+    .map((word) => Array.from(word.replace(ARABIC_ARTICLE, ''))[0]!.toLocaleUpperCase())
     .join('');
 }
 

@@ -6,7 +6,6 @@ import { initI18n } from '@/frame/i18n';
 import { fakeService, held, withService } from '@/team_creation/test-service';
 import type { Answer, Handler } from '@/team_creation/test-service';
 import PlayerScreen from './player-screen';
-import { player as playerQuery } from './operations';
 
 beforeAll(async () => {
   await initI18n({ lng: 'en', resources: { en: { translation: { cards: 'Cards', goals: 'Goals' } } } });
@@ -92,16 +91,20 @@ describe('player screen', () => {
   });
 
   it('draws the radar once per player: a refreshed answer for him leaves it as it was', async () => {
-    const service = await renderScreen({ player: () => answer('p1') });
+    let refreshed = false;
+    const fresh = {
+      scores: { __typename: 'Scores', total: 41, data: null, details: { __typename: 'ScoreDetails', cards: 0, goals: 12, bonus_system: 3, playing_bonus: 9 } },
+    };
+    const service = await renderScreen({ player: () => answer('p1', refreshed ? fresh : {}) });
     await screen.findByRole('heading', { level: 1 });
     const values = () => radarTable().getAllByRole('row').slice(1).map((row) => row.textContent);
     const drawn = values();
     expect(drawn).toEqual(['* Cards-2', 'bonus_system3', 'clean_sheets0', 'Goals6', 'playing_bonus8', 'in_formation0']);
 
-    const fresh = answer('p1', {
-      scores: { __typename: 'Scores', total: 41, data: null, details: { __typename: 'ScoreDetails', cards: 0, goals: 12, bonus_system: 3, playing_bonus: 9 } },
-    }) as { data: unknown };
-    act(() => service.client.writeQuery({ query: playerQuery, variables: { id: 'p1' }, data: fresh.data as never }));
+    refreshed = true;
+    await act(async () => {
+      await service.client.refetchQueries({ include: 'active' });
+    });
     // The rest of the screen follows the cache; the chart stays as first drawn.
     expect(await screen.findByText('41')).toBeInTheDocument();
     expect(values()).toEqual(drawn);

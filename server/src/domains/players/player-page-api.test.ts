@@ -61,7 +61,7 @@ describe('the player page without a session', () => {
     expect(player?.id).toBe(id);
     const [day, month, year] = (player!.birthdate ?? '').split('/').map(Number);
     expect(player!.birthdate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    const date = new Date(year!, month! - 1, day!);
+    const date = new Date(year!, month! - 1, day);
     expect([date.getDate(), date.getMonth() + 1, date.getFullYear()]).toEqual([day, month, year]);
     // Gameweeks 1-4 are played before the season's first start; the current one has not kicked off.
     expect(player!.gameweeks.map((g) => g.gameweek)).toEqual([1, 2, 3, 4]);
