@@ -51,6 +51,14 @@ function answer(id: string, extra: Record<string, unknown> = {}, gameweek = 5): 
   };
 }
 
+// Every item of a season's points at 0, as the service sends them for a player who has not played.
+const unscored = {
+  __typename: 'ScoreDetails',
+  ...Object.fromEntries(
+    ['playing_bonus', 'in_formation', 'goals', 'own_goals', 'assists', 'clean_sheets', 'saves', 'saved_penalty', 'goals_conceded', 'missed_penalty', 'cards', 'bonus_system', 'committed_penalty', 'won_penalty'].map((k) => [k, 0]),
+  ),
+};
+
 const radarTable = () => within(screen.getByRole('table', { name: 'scores' }));
 
 function renderScreen(handlers: Record<string, Handler>, path = '/app/player/p1') {
@@ -164,7 +172,7 @@ describe('player screen', () => {
     const service = await renderScreen({
       player: () => answer('p1'),
       positionMedianScores: (v) => ({
-        data: { positionMedianScores: { __typename: 'ScoreDetails', cards: -1, goals: 1.5, bonus_system: 2, playing_bonus: 20, clean_sheets: 0, in_formation: 4 } },
+        data: { positionMedianScores: { ...unscored, cards: -1, goals: 1.5, bonus_system: 2, playing_bonus: 20, clean_sheets: 0, in_formation: 4 } },
         ...(v.position === 'D' ? {} : { errors: [{ message: 'wrong position' }] }),
       }),
     });

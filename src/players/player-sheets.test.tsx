@@ -11,6 +11,8 @@ beforeAll(async () => {
     lng: 'en',
     resources: { en: { translation: { gameweek_number: 'Gameweek __number__' } } },
   });
+  // The dialogs' contents arrive on demand; fetched here once, so that no test waits on a cold import.
+  await Promise.all([import('./player-modal-content'), import('./gameweek-sheet-content')]);
 });
 
 const base = {
