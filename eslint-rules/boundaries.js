@@ -1,17 +1,40 @@
 // Keeps every file in its floor: a floor imports only the floors below it, a feature reaches another
-// feature only through that feature's index.ts, the top of core reaches screens only through import(),
-// and the stand-in server shares nothing with the client but the pure game rules of src/model.
+// feature only through that feature's index.ts and only where it builds on it, the top of core reaches
+// screens only through import(), and the stand-in server shares nothing with the client but the pure
+// game rules of src/model, which load no React.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 const FEATURES = new Set([
   'accounts', 'team_creation', 'team', 'transfers', 'fixtures', 'players', 'leagues', 'admin', 'public',
 ]);
+// Which features each feature builds on; any other feature is out of its reach. The pairs that go both
+// ways (team and fixtures, team and players) are why files are also checked for import cycles.
+export const FEATURE_EDGES = {
+  accounts: ['team_creation'],
+  team_creation: ['accounts', 'players', 'team'],
+  team: ['fixtures', 'players'],
+  transfers: ['fixtures', 'players', 'team', 'team_creation'],
+  fixtures: ['players', 'team'],
+  players: ['team'],
+  leagues: ['fixtures', 'team', 'team_creation'],
+  admin: ['fixtures', 'players', 'team', 'team_creation'],
+  public: ['team_creation'],
+};
 // The ground floor of core: configuration and device storage.
 const CORE_GROUND = new Set(['config', 'storage']);
+const REACT = /^react(-dom)?(\/|$)/;
 
-const root = path.resolve(import.meta.dirname, '..');
+const projectRoot = path.resolve(import.meta.dirname, '..');
 
-function place(file) {
+/** Whether an import path names a .tsx module (written with or without its ending, or a folder's index). */
+function isTsxModule(target) {
+  if (target.endsWith('.tsx')) return true;
+  if (/\.[cm]?[jt]s$/.test(target)) return false;
+  return !existsSync(`${target}.ts`) && (existsSync(`${target}.tsx`) || existsSync(path.join(target, 'index.tsx')));
+}
+
+function place(root, file) {
   const rel = path.relative(root, file).split(path.sep);
   if (rel[0] === 'server') return { floor: 'server' };
   if (rel[0] !== 'src') return null;
@@ -28,7 +51,7 @@ function place(file) {
   return { floor: 0, folder };
 }
 
-function resolveTarget(source, fromFile) {
+function resolveTarget(root, source, fromFile) {
   if (source.startsWith('@/')) return path.join(root, 'src', source.slice(2));
   if (source.startsWith('.')) return path.resolve(path.dirname(fromFile), source);
   return null;
@@ -37,20 +60,28 @@ function resolveTarget(source, fromFile) {
 export default {
   rules: {
     floors: {
-      meta: { type: 'problem', schema: [] },
+      meta: {
+        type: 'problem',
+        // `root` places the files of a test elsewhere than this project.
+        schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
+      },
       create(context) {
+        const root = context.options[0]?.root ?? projectRoot;
         const file = context.filename;
-        const from = place(file);
+        const from = place(root, file);
         if (!from) return {};
         const isTest = /\.test\.tsx?$/.test(file);
+        const inModel = from.floor === 1 && !isTest;
         function check(node, source, dynamic) {
-          const targetPath = resolveTarget(source, file);
-          if (!targetPath) return;
-          const to = place(targetPath);
-          if (!to) return;
           const report = (message) => context.report({ node, message });
+          if (inModel && REACT.test(source)) return report('the game model is plain data and loads no React');
+          const targetPath = resolveTarget(root, source, file);
+          if (!targetPath) return;
+          const to = place(root, targetPath);
+          if (!to) return;
           if (from.floor === 'server') {
             if (to.floor !== 'server' && to.folder !== 'model') report('the server shares only src/model with the client');
+            else if (to.folder === 'model' && isTsxModule(targetPath)) report('the server imports only the .ts modules of src/model');
             return;
           }
           if (to.floor === 'server') return report('the client never imports the server');
@@ -64,9 +95,13 @@ export default {
           if (from.floor === 5 && to.floor === 5) {
             const rel = path.relative(path.join(root, 'src', to.folder), targetPath);
             if (rel !== '' && rel !== 'index' && rel !== 'index.ts') report(`another feature is reached only through ${to.folder}/index.ts`);
+            else if (!(FEATURE_EDGES[from.folder] ?? []).includes(to.folder)) report(`${from.folder} does not build on ${to.folder}`);
           }
         }
         return {
+          Program(node) {
+            if (inModel && file.endsWith('.tsx')) context.report({ node, message: 'the game model is plain data: .ts files, no JSX' });
+          },
           ImportDeclaration(node) { check(node, node.source.value, false); },
           ExportNamedDeclaration(node) { if (node.source) check(node, node.source.value, false); },
           ExportAllDeclaration(node) { check(node, node.source.value, false); },
