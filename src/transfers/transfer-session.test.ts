@@ -5,7 +5,6 @@ import {
   emptyTeamPlayer,
   feeWaiver,
   filledCount,
-  newTransferFee,
   playerToTeamPlayer,
   sellPlayer,
   transfersInput,
