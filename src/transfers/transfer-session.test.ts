@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   buyPlayer,
+  confirmChecks,
   confirmSums,
   emptyTeamPlayer,
   feeWaiver,
@@ -159,5 +160,23 @@ describe('confirming', () => {
     ['none of them', { first_gameweek: 2, shuffleActive: false }, 5, false],
   ])('waives the fee for %s', (_, team, current, waived) => {
     expect(feeWaiver(team, current)).toBe(waived);
+  });
+});
+
+describe('what the service will judge at confirmation', () => {
+  const failing = (players: SessionTeamPlayer[], balance: number, open = true) =>
+    confirmChecks(players, balance, open)
+      .filter((c) => !c.ok)
+      .map((c) => c.refusal);
+
+  it.each<[string, () => [SessionTeamPlayer[], number, boolean?], string[]]>([
+    ['a full squad, money left, market open', () => [squad, 0], []],
+    ['an open sale', () => [sell(start(), 'd1').players, 500], ['transfers_unpaired_sale', 'max_role_players_reached']],
+    ['the market closed', () => [squad, 0, false], ['transfers_market_closed']],
+    ['a bank below 0', () => [squad, -1], ['no_enough_money']],
+    ['a fourth player of a club', () => [squad.map((p) => (p.id === 'd5' ? { ...p, main: { ...p.main, club_guid: 1 } } : p)), 0], ['max_club_players_reached']],
+  ])('foresees %s', (_, args, refusals) => {
+    const [players, balance, open] = args();
+    expect(failing(players, balance, open)).toEqual(refusals);
   });
 });

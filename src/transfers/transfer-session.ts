@@ -2,8 +2,8 @@
 // the first free place of the player's role, and the pending list pairs sales with purchases in the
 // order they were made. The resolvers apply these to the cached team; the screen derives its sums and
 // the request from the same list.
-import { TRANSFER_FEE, randomString, sellPrice } from '@/model';
-import { validate } from '@/team_creation';
+import { POSITION_QUOTAS, TEAM_SIZE, TRANSFER_FEE, randomString, sellPrice } from '@/model';
+import { MAX_CLUB_PLAYERS, validate } from '@/team_creation';
 import type {
   OfferedPlayer,
   Refusal,
@@ -155,4 +155,41 @@ export function transferGain(transfer: Transfer): number {
 /** No fee for sales while the Shuffle card is active, in the team's first gameweek and in gameweek 1. */
 export function feeWaiver(team: { first_gameweek?: number | null; shuffleActive: boolean }, currentNumber: number): boolean {
   return team.shuffleActive || team.first_gameweek === currentNumber || currentNumber === 1;
+}
+
+export interface ConfirmCheck {
+  /** The rule, as a translation key. */
+  rule: 'transfers_check_squad' | 'transfers_check_roles' | 'transfers_check_clubs' | 'transfers_check_bank' | 'transfers_check_market';
+  ok: boolean;
+  /** The service's refusal for this rule. */
+  refusal: string;
+}
+
+/**
+ * The rules the service will judge the confirmation by, over the squad as it will stand: every sale
+ * is sent, so an open one leaves a place empty and the whole request is refused.
+ */
+export function confirmChecks(
+  players: ReadonlyArray<{ id: string | null; main: { position: string | null; club_guid: number | null } }>,
+  balance: number,
+  marketOpen: boolean,
+): ConfirmCheck[] {
+  const held = players.filter((p) => p.id !== null);
+  const roles = new Map<string, number>();
+  const clubs = new Map<number, number>();
+  for (const p of held) {
+    roles.set(p.main.position ?? '', (roles.get(p.main.position ?? '') ?? 0) + 1);
+    if (p.main.club_guid !== null) clubs.set(p.main.club_guid, (clubs.get(p.main.club_guid) ?? 0) + 1);
+  }
+  return [
+    { rule: 'transfers_check_market', ok: marketOpen, refusal: 'transfers_market_closed' },
+    { rule: 'transfers_check_squad', ok: held.length === TEAM_SIZE, refusal: 'transfers_unpaired_sale' },
+    {
+      rule: 'transfers_check_roles',
+      ok: Object.entries(POSITION_QUOTAS).every(([role, quota]) => roles.get(role) === quota),
+      refusal: 'max_role_players_reached',
+    },
+    { rule: 'transfers_check_clubs', ok: [...clubs.values()].every((n) => n <= MAX_CLUB_PLAYERS), refusal: 'max_club_players_reached' },
+    { rule: 'transfers_check_bank', ok: balance >= 0, refusal: 'no_enough_money' },
+  ];
 }
