@@ -9,6 +9,10 @@ export { getPitchEmptySpotIndex, toMarketPlayer, emptySquad, isFilled } from './
 export { validate, MAX_CLUB_PLAYERS } from '@/model';
 export { stripTypename, requestVariables, lastColumn, opponentsLine, DEFAULT_SORT_KEY } from './table-state';
 export { setTableFilter, readSquad } from './resolvers';
+export { MarketPlayersTable, isUnaffordable } from './market-players-table';
+export type { MarketPlayersTableProps, TableForm } from './market-players-table';
+export type { SquadActions } from './squad-actions';
+export { isNarrow } from './create-team-pitch';
 export {
   playerMarketFragment,
   AddPlayerToTeam,

@@ -10,15 +10,22 @@ import { PlayerModal, getPublicPlayers } from '@/players';
 import { PlayersTableFilter } from './operations';
 import { PlayerCell } from './player-cell';
 import { PlayersFilterBar } from './players-filter-bar';
+import { TRANSFERS_FIGURE_COLUMNS, figureHeader } from './transfers-columns';
 import type { SquadActions } from './squad-actions';
 import { effectivePage, headerSort, lastColumn, pageResetKey, requestVariables } from './table-state';
 import type { HeldPage } from './table-state';
 import type { TableControl, TablePlayer } from './types';
+import './team-creation.scss';
 
 export interface TableRow {
   player: TablePlayer;
   selected: boolean;
+  /** Dearer than the bank (transfers form): still offered, the purchase is then refused. */
+  disabled?: boolean;
 }
+
+/** The create-team screen's table, or the transfers screen's, with its own columns and rules. */
+export type TableForm = 'create' | 'transfers';
 
 interface ColumnMeta {
   sortable: boolean;
@@ -38,6 +45,7 @@ export interface Column {
 interface ColumnOptions {
   translate: Translate;
   sortingKey: string;
+  form?: TableForm;
   onInfo: (row: TableRow) => void;
   onToggle: (row: TableRow) => void;
 }
@@ -46,29 +54,37 @@ function firstLetter(translate: Translate, key: string): string {
   return translate(key).charAt(0);
 }
 
-export function buildColumns({ translate, sortingKey, onInfo, onToggle }: ColumnOptions): Column[] {
+export function buildColumns({ translate, sortingKey, form = 'create', onInfo, onToggle }: ColumnOptions): Column[] {
   const last = lastColumn(sortingKey);
-  return [
-    {
-      id: 'name',
-      header: () => translate('name'),
-      cell: (row) => <PlayerCell row={row} onInfo={onInfo} onToggle={onToggle} />,
-      meta: { sortable: false, minWidth: 185 },
-    },
-    {
-      id: 'market.current_price',
-      header: () => (
-        <img
-          src={imagePath('coin.png')}
-          alt={translate('price')}
-          width={16}
-          height={16}
-          {...tooltip(translate('price'))}
-        />
+  const name: Column = {
+    id: 'name',
+    header: () => translate('name'),
+    cell: (row) => <PlayerCell row={row} form={form} onInfo={onInfo} onToggle={onToggle} />,
+    meta: { sortable: false, minWidth: form === 'transfers' ? 225 : 185 },
+  };
+  if (form === 'transfers') {
+    return [
+      name,
+      priceColumn(translate),
+      {
+        id: 'scores.total',
+        header: () => <span {...tooltip(translate('score'))}>{firstLetter(translate, 'score')}</span>,
+        cell: (row) => formatScore(row.player.scores?.total),
+        meta: { sortable: true, minWidth: 60, align: 'end' },
+      },
+      ...TRANSFERS_FIGURE_COLUMNS.map(
+        (column): Column => ({
+          id: column.id,
+          header: () => figureHeader(translate, column),
+          cell: (row) => column.cell(row.player),
+          meta: { sortable: true, minWidth: 60, align: 'end' },
+        }),
       ),
-      cell: (row) => formatMoney(row.player.market?.current_price),
-      meta: { sortable: true, maxWidth: 60 },
-    },
+    ];
+  }
+  return [
+    name,
+    priceColumn(translate),
     {
       id: last.id,
       header: () => (
@@ -83,11 +99,36 @@ export function buildColumns({ translate, sortingKey, onInfo, onToggle }: Column
   ];
 }
 
+function priceColumn(translate: Translate): Column {
+  return {
+    id: 'market.current_price',
+    header: () => (
+      <img
+        src={imagePath('coin.png')}
+        alt={translate('price')}
+        width={16}
+        height={16}
+        {...tooltip(translate('price'))}
+      />
+    ),
+    cell: (row) => formatMoney(row.player.market?.current_price),
+    meta: { sortable: true, maxWidth: 60 },
+  };
+}
+
+/** Dearer than the bank and not in the squad: the transfers form marks the row's purchase link. */
+export function isUnaffordable(player: TablePlayer, selected: boolean, balance: number | null | undefined): boolean {
+  return !selected && (player.market?.current_price ?? 0) > (balance ?? 0);
+}
+
 export interface MarketPlayersTableProps {
   table: TableControl;
   /** Ids of the squad, for each row's selected flag. */
   squadIds: ReadonlySet<string>;
   actions: SquadActions;
+  form?: TableForm;
+  /** The bank, for the transfers form's disabled rows. */
+  balance?: number | null;
 }
 
 /** One page of the market, filtered, sorted and paged by the service. */
@@ -95,7 +136,10 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
   table,
   squadIds,
   actions,
+  form = 'create',
+  balance,
 }: MarketPlayersTableProps) {
+  const transfers = form === 'transfers';
   const translate = useTranslate();
   const client = useApolloClient();
   const [held, setHeld] = useState<HeldPage>(() => ({ page: 0, resetKey: pageResetKey(table) }));
@@ -131,24 +175,26 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
   const result = data?.paginatePlayers;
   const rows = useMemo<TableRow[]>(
     () =>
-      ((result?.items ?? []) as Array<Player & TablePlayer>).map((player) => ({
-        player,
-        selected: squadIds.has(player.id),
-      })),
-    [result, squadIds],
+      ((result?.items ?? []) as Array<Player & TablePlayer>).map((player) => {
+        const selected = squadIds.has(player.id);
+        return { player, selected, disabled: transfers && isUnaffordable(player, selected, balance) };
+      }),
+    [result, squadIds, transfers, balance],
   );
   const columns = useMemo(
-    () => buildColumns({ translate, sortingKey: table.sortingKey, onInfo: setShown, onToggle: toggle }),
-    [translate, table.sortingKey, toggle],
+    () => buildColumns({ translate, sortingKey: table.sortingKey, form, onInfo: setShown, onToggle: toggle }),
+    [translate, table.sortingKey, form, toggle],
   );
   const texts = tableTexts(translate);
   const pages = result?.pagination?.total_pages || 1;
   const currentPage = result?.pagination?.current_page ?? page;
 
   return (
-    <div className="market-players-table">
+    <div className={['market-players-table', transfers ? 'is-transfers-form' : ''].filter(Boolean).join(' ')}>
       <PlayersFilterBar table={table} setFilter={setFilter} setSorting={setSorting} />
-      {error ? (
+      {error && transfers ? (
+        <p className="text-danger market-table-failure">NETWORK ERROR...</p>
+      ) : error ? (
         <NoDataAlert />
       ) : (
         <div
@@ -236,7 +282,7 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
         title={shown?.player.name}
         player={shown?.player}
         open={shown !== null}
-        isPublic
+        isPublic={!transfers}
         onClose={() => setShown(null)}
         onAdd={shown && !shown.selected ? () => toggle(shown) : undefined}
         onRemove={shown?.selected ? () => toggle(shown) : undefined}

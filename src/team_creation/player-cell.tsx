@@ -1,23 +1,29 @@
 import { Info, Minus, Plus } from 'lucide-react';
+import { availabilityClass } from '@/model';
 import { ClubLabel } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import type { TableRow } from './market-players-table';
+import type { TableForm, TableRow } from './market-players-table';
 import { opponentsLine } from './table-state';
+import { transfersOpponentsLine } from './transfers-columns';
 
 export interface PlayerCellProps {
   row: TableRow;
+  form?: TableForm;
   onInfo: (row: TableRow) => void;
   onToggle: (row: TableRow) => void;
 }
 
-export function PlayerCell({ row, onInfo, onToggle }: PlayerCellProps) {
+export function PlayerCell({ row, form = 'create', onInfo, onToggle }: PlayerCellProps) {
   const translate = useTranslate();
-  const { player, selected } = row;
+  const { player, selected, disabled } = row;
+  const transfers = form === 'transfers';
+  // The transfers form colours the info button by availability, as the pitch does.
+  const infoClass = transfers ? `btn-outline-${availabilityClass(player)}` : 'btn-outline-primary';
   return (
     <div className="player-cell d-flex align-items-center gap-2">
       <button
         type="button"
-        className="btn btn-sm btn-outline-primary player-cell-info"
+        className={`btn btn-sm ${infoClass} player-cell-info`}
         aria-label={`${translate('player_sheet')} ${player.name}`}
         onClick={() => onInfo(row)}
       >
@@ -30,16 +36,19 @@ export function PlayerCell({ row, onInfo, onToggle }: PlayerCellProps) {
       <div className="player-cell-name">
         <button
           type="button"
-          className={['btn btn-link p-0 player-name-link', selected ? 'is-removal' : '']
+          className={['btn btn-link p-0 player-name-link', selected ? 'is-removal' : '', disabled ? 'is-disabled' : '']
             .filter(Boolean)
             .join(' ')}
           aria-label={`${translate(selected ? 'remove_player_modal_title' : 'add_player')} ${player.name}`}
+          aria-disabled={disabled || undefined}
           onClick={() => onToggle(row)}
         >
           {selected ? <Minus size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />}{' '}
           {player.name}
         </button>
-        <div className="player-cell-opponents small text-muted">{opponentsLine(player)}</div>
+        <div className="player-cell-opponents small text-muted">
+          {transfers ? transfersOpponentsLine(player) : opponentsLine(player)}
+        </div>
       </div>
     </div>
   );

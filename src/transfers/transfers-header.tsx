@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CircleCheck, RefreshCw } from 'lucide-react';
-import { TEAM_SIZE, formatMoney, formatScore, pictureUrl } from '@/model';
-import { Button, tooltip } from '@/frame';
+import { TEAM_SIZE } from '@/model';
+import { Button, formatMoney, formatScore, imagePath, tooltip } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 
 export interface TransfersHeaderProps {
@@ -44,7 +44,7 @@ export function TransfersHeader({ pending, completed, fee, players, balance, shu
           <div className="transfers-header-cell" data-testid="players-counter">
             <span className="transfers-header-label">{translate('players')}</span>
             <strong className="d-flex align-items-center gap-1">
-              <img src={pictureUrl('empty_shirt.png')} alt="" width={22} height={22} />
+              <img src={imagePath('empty_shirt.png')} alt="" width={22} height={22} />
               {players} / {TEAM_SIZE}
             </strong>
           </div>
