@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { CoinIcon, formatMoney, formatScore } from '@/model';
 import type { PlayerGameweek } from '@/model';
-import { Heading, tooltip } from '@/frame';
+import { CoinIcon, formatMoney, formatScore, Heading, tooltip } from '@/frame';
 import { useTranslate, type Translate } from '@/frame/i18n';
 import { gameweekRows, initials, type GameweekRow } from './player-screen-data';
 

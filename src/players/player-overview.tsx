@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { formatMoney, formatScore } from '@/model';
 import type { Player } from '@/model';
-import { CheckboxField, Heading } from '@/frame';
+import { CheckboxField, formatMoney, formatScore, Heading } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { useQuery } from '@/service';
 import { AvailabilityIcon } from './availability-icon';
