@@ -8,6 +8,24 @@ setupJourneys();
 
 const t = (key: string) => text('en', key);
 
+/** A fixture of the last gameweek played. */
+async function playedFixture(): Promise<string> {
+  const response = await fetch(`${service().url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '{ currentGameweek { number } }' }),
+  });
+  const { number } = ((await response.json()) as { data: { currentGameweek: { number: number } } }).data.currentGameweek;
+  const list = await fetch(`${service().url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: `{ gameweek(params: { number: ${number - 1} }) { fixtures { id } } }` }),
+  });
+  const fixture = ((await list.json()) as { data: { gameweek: { fixtures: Array<{ id: string }> } } }).data.gameweek.fixtures[0];
+  if (!fixture) throw new Error('the last gameweek has no fixture');
+  return fixture.id;
+}
+
 /** A goalkeeper of the season with last season's statistics, asked of the service directly. */
 async function keeperWithLastSeason(): Promise<{ id: string; name: string }> {
   const response = await fetch(`${service().url}/graphql`, {
@@ -93,6 +111,32 @@ describe('the player page', () => {
     await settle(page);
     expect(await rawKeys(page, language)).toEqual([]);
     await screenshots(page, `player-screen-app-${language}`, [width]);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([1280, 375])('signed in at %d px, opens from the player sheet of a played fixture', async (width) => {
+    const fixtureId = await playedFixture();
+    const page = await newPage({ width, language: 'en', token: await requestToken(DEMO.player.email, DEMO.player.password) });
+    await page.goto(`/app/fixture/${fixtureId}`);
+    await settle(page);
+    const card = page.locator('.match-pitch .pitch-row').first();
+    // Wide, the card's information button opens the sheet; narrow, the whole card does.
+    const opener = width < 992 ? card.locator('button.match-card').first() : card.getByRole('button', { name: new RegExp(`^${t('player_sheet')} `) }).first();
+    const name = width < 992 ? await opener.getAttribute('aria-label') : ((await opener.getAttribute('aria-label')) ?? '').slice(t('player_sheet').length + 1);
+    await opener.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('link', { name: t('player_sheet') }).click();
+    await page.waitForURL(/\/app\/player\//);
+    await settle(page);
+    await page.getByRole('heading', { level: 1, name: name ?? '' }).waitFor();
+    await radarDrawn(page);
+    // The fixture just left is among the rows of the season's table.
+    await expect.poll(() => page.locator('.player-gameweeks-table tbody tr').count()).toBeGreaterThan(0);
+    await screenshots(page, 'player-screen-from-sheet', [width]);
+
+    await page.getByRole('button', { name: t('back') }).click();
+    await page.waitForURL(`**/app/fixture/${fixtureId}`);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
