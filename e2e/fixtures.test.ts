@@ -73,6 +73,44 @@ describe('a fixture under way', () => {
   });
 });
 
+describe('the app home and the calendar', () => {
+  it('sums up the previous gameweek with its winner and both elevens', async () => {
+    const { number } = await currentFixtures();
+    const page = await newPage({ width: 1280, token: await requestToken(DEMO.player.email, DEMO.player.password) });
+    await page.goto('/app');
+    await settle(page);
+    const home = page.locator('.app-home');
+    await expect.poll(() => home.getByText(t('gameweek_number').replace('__number__', String(number - 1))).first().isVisible()).toBe(true);
+    // The best score links to the winning team's view of that gameweek.
+    await expect(home.locator(`.app-home-line a[href*="r=${number - 1}"]`).count()).resolves.toBe(1);
+    await expect(home.locator('.app-home-ticket').getAttribute('href')).resolves.toMatch(new RegExp(`^/app/gameweeks\\?t=.+&r=${number - 1}$`));
+    await expect.poll(() => home.locator('.home-pitch .match-card').count()).toBe(11);
+    const gameweekPoints = await home.locator('.home-pitch .match-card-score').allTextContents();
+    await home.getByRole('button', { name: t('best_overall_team') }).click();
+    await expect.poll(() => home.locator('.home-pitch .match-card-score').allTextContents()).not.toEqual(gameweekPoints);
+    await screenshots(page, 'app-home');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('steps through the calendar and opens on the last gameweek shown after a reload', async () => {
+    const { number } = await currentFixtures();
+    const page = await newPage({ width: 375, token: await requestToken(DEMO.player.email, DEMO.player.password) });
+    await page.goto('/app/calendar');
+    await settle(page);
+    const title = page.locator('.fixtures-list-title').first();
+    await expect.poll(() => title.textContent()).toContain(String(number));
+    await page.getByRole('button', { name: t('previous') }).click();
+    await expect.poll(() => title.textContent()).toContain(String(number - 1));
+    await page.reload();
+    await settle(page);
+    await expect.poll(() => title.textContent()).toContain(String(number - 1));
+    await screenshots(page, 'calendar');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('signed out', () => {
   it('shows the public gameweeks page and a public fixture', async () => {
     const page = await newPage({ width: 1280 });
