@@ -61,7 +61,8 @@ export interface UpdatePlayerInput {
   position?: Maybe<string>;
   club_guid?: Maybe<number>;
   availability?: Maybe<number>;
-  force_availability?: Maybe<number>;
+  /** Keeps the availability against automatic updates. */
+  force_availability?: Maybe<boolean>;
   is_active?: Maybe<boolean>;
   is_tradeable?: Maybe<boolean>;
   number?: Maybe<number>;
