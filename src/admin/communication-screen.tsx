@@ -144,7 +144,7 @@ function Editor({ id, communication }: { id: string; communication: Communicatio
           <Button loading={saving} onClick={() => void runSave()}>
             {translate('save')}
           </Button>
-          <Button type="success" onClick={() => setConfirming(true)}>
+          <Button onClick={() => setConfirming(true)}>
             {translate('send')}
           </Button>
           <Button type="secondary" onClick={() => setTesting(true)}>

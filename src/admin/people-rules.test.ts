@@ -57,7 +57,7 @@ describe('player form', () => {
     position: 'M',
     club_guid: 37,
     availability: 2,
-    force_availability: 2,
+    force_availability: true,
     is_active: true,
     is_tradeable: false,
     number: null,

@@ -128,7 +128,7 @@ export function initialPlayerForm(player: Player): PlayerFormValues {
     position: player.position ?? '',
     club_guid: player.club?.guid ?? player.club_guid ?? null,
     availability: player.availability ?? null,
-    force_availability: player.force_availability !== null && player.force_availability !== undefined,
+    force_availability: player.force_availability === true,
     is_active: player.is_active === true,
     is_tradeable: player.is_tradeable === true,
     number: player.number === null || player.number === undefined ? '' : String(player.number),

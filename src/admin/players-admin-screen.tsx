@@ -27,7 +27,7 @@ export function AdminAvailability({ player, translate }: { player: Player; trans
     ) : (
       <CircleCheck size={16} className="text-success" aria-hidden="true" />
     );
-  const forced = player.force_availability !== null && player.force_availability !== undefined;
+  const forced = player.force_availability === true;
   return (
     <span className="admin-availability" title={label}>
       {forced && <Lock size={14} className="me-1" aria-hidden="true" />}

@@ -200,7 +200,8 @@ export interface Player {
   club?: Maybe<Club>;
   /** One of AVAILABILITY. */
   availability?: Maybe<number>;
-  force_availability?: Maybe<number>;
+  /** True when an administrator set the availability. */
+  force_availability?: Maybe<boolean>;
   is_active?: Maybe<boolean>;
   is_tradeable?: Maybe<boolean>;
   is_new?: Maybe<boolean>;
