@@ -19,6 +19,7 @@ export const ERROR_KEYS = [
   'invalid_credentials',
   'account_not_verified',
   'too_many_login_attempts',
+  'too_many_requests',
   // Registration and account settings (form rules checked again by the service)
   'invalid_first_name',
   'invalid_last_name',
@@ -27,6 +28,7 @@ export const ERROR_KEYS = [
   'invalid_email',
   'validation_emailMismatch',
   'invalid_team_name',
+  'invalid_characters',
   'invalid_password',
   'privacy_not_accepted',
   'invalid_language',

@@ -11,11 +11,38 @@ export interface ScryptCost {
 /** OWASP's recommendation for scrypt. */
 export const OWASP_SCRYPT: ScryptCost = { N: 2 ** 17, r: 8, p: 1, maxmem: 256 * 1024 * 1024 };
 
+/**
+ * Wrong passwords are counted per account and network address pair, so that a stranger's guesses slow
+ * down only that stranger; the account as a whole (from every address) has a much higher bound, beyond
+ * which addresses it is not used from are let through slowly, never locked out.
+ */
 export interface SignInLimits {
-  /** Failed sign-ins of one account allowed within the window. */
+  /** Failures of one account from one address before each further try has to wait. */
+  freePerPair: number;
+  /** The first wait; every further failure doubles it, up to `maxDelayMinutes`. */
+  firstDelaySeconds: number;
+  maxDelayMinutes: number;
+  /** How long a pair's failures are remembered; a success from the pair forgets them. */
+  pairMemoryHours: number;
+  /** Failures of one account from every address within `windowMinutes` before strangers are slowed. */
   perAccount: number;
-  /** Failed sign-ins from one network address allowed within the window. */
+  /** While slowed, one try from an unfamiliar address is let through per this many seconds. */
+  accountDelaySeconds: number;
+  windowMinutes: number;
+  /** An address the account signed in from within this many days is one it is used from. */
+  usualAddressDays: number;
+}
+
+/** Reset and verification mails asked for, per account and per network address, within the window. */
+export interface MailLimits {
+  perAccount: number;
   perAddress: number;
+  windowMinutes: number;
+}
+
+/** Registrations refused because the address is taken, per network address, within the window. */
+export interface RegistrationLimits {
+  takenPerAddress: number;
   windowMinutes: number;
 }
 
@@ -27,6 +54,8 @@ export interface ServiceSettings {
   clientUrl: string;
   scrypt: ScryptCost;
   signIn: SignInLimits;
+  mail: MailLimits;
+  registration: RegistrationLimits;
   sessionDays: number;
   /** A query running longer ends with "request_too_slow". */
   queryBudgetMs: number;
@@ -50,7 +79,18 @@ export function serviceSettings(overrides: Partial<ServiceSettings> = {}): Servi
     matchSpeed: 1,
     clientUrl: '',
     scrypt: OWASP_SCRYPT,
-    signIn: { perAccount: 5, perAddress: 20, windowMinutes: 15 },
+    signIn: {
+      freePerPair: 5,
+      firstDelaySeconds: 5,
+      maxDelayMinutes: 15,
+      pairMemoryHours: 24,
+      perAccount: 100,
+      accountDelaySeconds: 2,
+      windowMinutes: 15,
+      usualAddressDays: 60,
+    },
+    mail: { perAccount: 3, perAddress: 10, windowMinutes: 15 },
+    registration: { takenPerAddress: 10, windowMinutes: 15 },
     sessionDays: 30,
     queryBudgetMs: 5000,
     maxBodyBytes: 256 * 1024,
@@ -88,10 +128,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
     clientUrl: (env.CLIENT_URL ?? '').replace(/\/+$/, ''),
     scrypt: scryptFromEnv(env.SCRYPT_COST),
     signIn: {
+      ...defaults.signIn,
+      freePerPair: int(env.SIGN_IN_LIMIT_PAIR, defaults.signIn.freePerPair),
       perAccount: int(env.SIGN_IN_LIMIT_ACCOUNT, defaults.signIn.perAccount),
-      perAddress: int(env.SIGN_IN_LIMIT_ADDRESS, defaults.signIn.perAddress),
-      windowMinutes: int(env.SIGN_IN_LIMIT_WINDOW_MINUTES, defaults.signIn.windowMinutes),
     },
+    mail: { ...defaults.mail, perAccount: int(env.MAIL_LIMIT_ACCOUNT, defaults.mail.perAccount), perAddress: int(env.MAIL_LIMIT_ADDRESS, defaults.mail.perAddress) },
     queryBudgetMs: int(env.QUERY_TIME_BUDGET_MS, defaults.queryBudgetMs),
     maxBodyBytes: int(env.MAX_BODY_BYTES, defaults.maxBodyBytes),
     googleAnalyticsId: env.GOOGLE_ANALYTICS_ID ?? env.VITE_GOOGLE_ANALYTICS_ID ?? '',

@@ -211,7 +211,7 @@ export interface ShuffleCardsTable {
 
 export interface SignInAttemptsTable {
   id: Generated<number>;
-  /** "account:<email>" or "address:<ip>". */
+  /** "account:<email>" or "pair:<email> <ip>". */
   subject: string;
   attempted_at: string;
   succeeded: number;
@@ -308,7 +308,26 @@ export interface CommunicationTables {
   communication_texts: CommunicationTextsTable;
 }
 
-export type Database = SeasonTables & AccountTables & LeagueTables & CommunicationTables;
+// Rate limits and the service's own state.
+
+export interface ThrottleEventsTable {
+  id: Generated<number>;
+  /** What is counted and for whom, e.g. "mail-account:<email>". */
+  subject: string;
+  at: string;
+}
+
+export interface ServiceStateTable {
+  key: string;
+  value: string;
+}
+
+export interface ServiceTables {
+  throttle_events: ThrottleEventsTable;
+  service_state: ServiceStateTable;
+}
+
+export type Database = SeasonTables & AccountTables & LeagueTables & CommunicationTables & ServiceTables;
 
 export type UserRow = Selectable<UsersTable>;
 export type TeamRow = Selectable<TeamsTable>;

@@ -101,29 +101,6 @@ describe('sign-in and sessions', () => {
   });
 });
 
-describe('sign-in attempt limits', () => {
-  it('blocks an account after 5 failures within the window, counting aliased attempts one by one', async () => {
-    const aliases = Array.from({ length: 6 }, (_, i) => `a${i}: login(username: "noteam@calcivora.test", password: "bad${i}x") { token }`).join('\n');
-    const result = await app.gql(`mutation { ${aliases} }`, {}, { remoteAddress: '10.1.0.1' });
-    expect(result.errors?.map((e) => e.message)).toEqual([...Array(5).fill('invalid_credentials'), 'too_many_login_attempts']);
-    // Even the right password is refused now, from another address too.
-    const right = await app.gql('mutation { login(username: "noteam@calcivora.test", password: "noteam123") { token } }', {}, { remoteAddress: '10.1.0.2' });
-    expect(right.errors?.[0]?.message).toBe('too_many_login_attempts');
-    // Once the window has passed the account signs in again.
-    app.setNow(new Date(app.clock().getTime() + 16 * 60 * 1000));
-    await expect(app.login('noteam@calcivora.test', 'noteam123')).resolves.toEqual(expect.any(String));
-  });
-
-  it('blocks an address that tries many accounts', async () => {
-    const aliases = Array.from({ length: 21 }, (_, i) => `a${i}: login(username: "user${i}@example.test", password: "guess1") { token }`).join('\n');
-    const result = await app.gql(`mutation { ${aliases} }`, {}, { remoteAddress: '10.2.0.1' });
-    expect(result.errors?.filter((e) => e.message === 'too_many_login_attempts')).toHaveLength(1);
-    expect(result.errors?.at(-1)?.message).toBe('too_many_login_attempts');
-    // Another address is not affected.
-    await expect(app.login('player@calcivora.test', 'player123')).resolves.toEqual(expect.any(String));
-  });
-});
-
 describe('registration', () => {
   it('creates the user and the team, and sends a verification link that verifies the account', async () => {
     const before = await counts();

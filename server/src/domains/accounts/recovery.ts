@@ -1,10 +1,12 @@
 // Verification and password reset by e-mailed links. Whether an address has an account is never told:
 // the answer is the same for every well-formed address.
+import type { Db } from '../../db/connection';
 import { transaction } from '../../db/transaction';
 import { clientUrl, type Context } from '../../context';
 import { refuse } from '../../errors';
 import { resetMail } from '../../mail/messages';
 import { sendMail } from '../../mail/outbox';
+import { overLimit, recordEvent } from '../../throttle';
 import { hashPassword } from './passwords';
 import { sendVerification } from './registration';
 import { isEmail, newPasswordError, normalizeEmail } from './rules';
@@ -18,10 +20,26 @@ function checkedEmail(username: string): string {
   return email;
 }
 
+/**
+ * Counts a mail asked for (whether or not the address has an account) and answers whether it may go: a
+ * few per account and per network address within the window. Beyond it the caller answers as usual and
+ * sends nothing, so the limit tells nothing either.
+ */
+async function mailAllowed(db: Db, ctx: Context, email: string, now: Date): Promise<boolean> {
+  const { perAccount, perAddress, windowMinutes } = ctx.settings.mail;
+  const account = `mail-account:${email}`;
+  const address = `mail-address:${ctx.remoteAddress}`;
+  if (await overLimit(db, now, [[account, { limit: perAccount, windowMinutes }], [address, { limit: perAddress, windowMinutes }]])) return false;
+  await recordEvent(db, account, now);
+  await recordEvent(db, address, now);
+  return true;
+}
+
 export async function forgotPassword(ctx: Context, username: string): Promise<boolean> {
   const email = checkedEmail(username);
   const now = ctx.clock();
   await transaction(ctx.db, async (trx) => {
+    if (!(await mailAllowed(trx, ctx, email, now))) return;
     const user = await userByEmail(trx, email);
     if (!user) return;
     // Only the newest link works.
@@ -43,6 +61,7 @@ export async function resendVerification(ctx: Context, username: string): Promis
   const email = checkedEmail(username);
   const now = ctx.clock();
   await transaction(ctx.db, async (trx) => {
+    if (!(await mailAllowed(trx, ctx, email, now))) return;
     const user = await userByEmail(trx, email);
     if (!user || user.verified) return;
     await revokeTokens(trx, user.id, 'verification', now.toISOString());

@@ -7,6 +7,7 @@ import { verificationMail } from '../../mail/messages';
 import { sendMail } from '../../mail/outbox';
 import { checkedSquad, firstGameweekFor } from '../teams/creation';
 import { insertTeam } from '../teams/store';
+import { overLimit, recordEvent } from '../../throttle';
 import { hashPassword } from './passwords';
 import { accountError, normalizeEmail, registrationError, type AccountValues, type RegistrationValues } from './rules';
 import { later } from './sessions';
@@ -25,13 +26,29 @@ export async function sendVerification(db: Db, ctx: Context, user: { id: string;
   await sendMail(db, verificationMail(user.email, user.first_name, clientUrl(ctx), token), now);
 }
 
+/**
+ * "Already registered" is the answer a user needs, and one that tells whether an address has an account:
+ * a network address gets only a few of them within the window, then no answer about any address.
+ */
+async function refuseTakenAddress(ctx: Context, email: string, now: Date): Promise<void> {
+  const { takenPerAddress, windowMinutes } = ctx.settings.registration;
+  const subject = `taken:${ctx.remoteAddress}`;
+  const taken = await transaction(ctx.db, async (trx) => {
+    if (await overLimit(trx, now, [[subject, { limit: takenPerAddress, windowMinutes }]])) refuse('too_many_requests');
+    const found = Boolean(await userByEmail(trx, email));
+    if (found) await recordEvent(trx, subject, now);
+    return found;
+  });
+  if (taken) refuse('email_already_registered');
+}
+
 export async function createAccount(ctx: Context, values: RegistrationValues, team: readonly string[] | null | undefined): Promise<boolean> {
   const now = ctx.clock();
   const clubs = await clubIds(ctx.db);
   const error = registrationError(values, (id) => clubs.has(id));
   if (error) refuse(error);
   const email = normalizeEmail(values.email);
-  if (await userByEmail(ctx.db, email)) refuse('email_already_registered');
+  await refuseTakenAddress(ctx, email, now);
   const players = await checkedSquad(ctx.db, team);
   const passwordHash = await hashPassword((values.password ?? '').trim(), ctx.settings.scrypt);
   await transaction(ctx.db, async (trx) => {

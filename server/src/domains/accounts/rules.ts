@@ -4,6 +4,7 @@
 import { accountSettingsSchema, NEW_PASSWORD_PATTERN, registrationSchema, teamNameSchema } from '@/model/form-schemas';
 import { isEmail as isEmailAddress, validateAll, type ObjectSchema } from '@/model/validation';
 import type { ErrorKey } from '../../error-keys';
+import { hasUnsafeCharacters } from '../../text-rules';
 
 /** Longest name or city the service stores. */
 const MAX_TEXT = 100;
@@ -34,6 +35,13 @@ export function isEmail(value: string): boolean {
 
 function text(value: string | null | undefined): string {
   return (value ?? '').trim();
+}
+
+const NAME_FIELDS = ['first_name', 'last_name', 'city', 'team_name'] as const;
+
+/** "invalid_characters" when a name that others see holds a control or direction character. */
+function unsafeName(values: Record<string, unknown>): ErrorKey | null {
+  return NAME_FIELDS.some((field) => typeof values[field] === 'string' && hasUnsafeCharacters(values[field])) ? 'invalid_characters' : null;
 }
 
 /** The first field, in the form's order, that breaks the schema or that `extra` refuses. */
@@ -81,7 +89,7 @@ export function registrationError(values: RegistrationValues, clubExists: (id: s
     language: values.language ?? undefined,
   };
   const long = tooLong(form);
-  return firstError(registrationSchema(), form, (field) => long(field) || (field === 'favorite_club' && !clubExists(values.favorite_club ?? '')));
+  return unsafeName(form) ?? firstError(registrationSchema(), form, (field) => long(field) || (field === 'favorite_club' && !clubExists(values.favorite_club ?? '')));
 }
 
 export interface TeamValues {
@@ -91,7 +99,7 @@ export interface TeamValues {
 }
 
 export function teamError(values: TeamValues): ErrorKey | null {
-  const error = firstError(teamNameSchema(), { ...values, team_name: text(values.team_name) });
+  const error = unsafeName({ ...values }) ?? firstError(teamNameSchema(), { ...values, team_name: text(values.team_name) });
   if (error) return error;
   return values.language != null && !/^[a-z]{2}$/.test(values.language) ? 'invalid_language' : null;
 }
@@ -110,11 +118,14 @@ export interface AccountValues {
 export function accountError(values: AccountValues, hasTeam: boolean, clubExists: (id: string) => boolean): ErrorKey | null {
   const form = { ...values, city: values.city ?? '', language: values.language ?? undefined, newsletter_subscription: values.newsletter_subscription ?? undefined };
   const long = tooLong(form);
-  return firstError(
-    accountSettingsSchema(),
+  return (
+    unsafeName(form) ??
+    firstError(
+      accountSettingsSchema(),
     form,
     (field) => long(field) || (field === 'favorite_club' && !clubExists(values.favorite_club ?? '')),
-    hasTeam ? [] : ['team_name'],
+      hasTeam ? [] : ['team_name'],
+    )
   );
 }
 

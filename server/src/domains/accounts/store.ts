@@ -75,27 +75,28 @@ export function clubById(db: Db, id: string) {
 
 // Sign-in attempts
 
-/**
- * Failed attempts of `subject` since `since`; with `sinceSuccess`, only those after its last success (an
- * account's owner who signs in clears its count; an address's count is never cleared that way, or one
- * good account would reset it).
- */
-export async function recentFailures(db: Db, subject: string, since: string, sinceSuccess: boolean): Promise<number> {
-  const lastSuccess = !sinceSuccess ? undefined : await db
+/** When `subject` last signed in, if it did since `since`. */
+export async function lastSuccess(db: Db, subject: string, since: string): Promise<string | undefined> {
+  const row = await db
     .selectFrom('sign_in_attempts')
     .select((eb) => eb.fn.max('attempted_at').as('at'))
     .where('subject', '=', subject)
     .where('succeeded', '=', 1)
+    .where('attempted_at', '>=', since)
     .executeTakeFirst();
-  const from = lastSuccess?.at && lastSuccess.at > since ? lastSuccess.at : since;
+  return row?.at ?? undefined;
+}
+
+/** Failed attempts of `subject` from `from` on, and when the last of them was. */
+export async function failuresSince(db: Db, subject: string, from: string): Promise<{ count: number; last: string | null }> {
   const row = await db
     .selectFrom('sign_in_attempts')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.max('attempted_at').as('last')])
     .where('subject', '=', subject)
     .where('succeeded', '=', 0)
     .where('attempted_at', '>=', from)
     .executeTakeFirst();
-  return Number(row?.n ?? 0);
+  return { count: Number(row?.n ?? 0), last: row?.last ?? null };
 }
 
 /** Records an attempt as failed; a sign-in that then succeeds marks it so. */

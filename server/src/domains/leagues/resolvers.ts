@@ -4,6 +4,7 @@
 import type { Context } from '../../context';
 import { requireUser } from '../../context';
 import { refuse } from '../../errors';
+import { hasUnsafeCharacters } from '../../text-rules';
 import { perRequest } from '../../request/cache';
 import { GAMEWEEKS_COUNT, LEAGUE_TYPES } from '@/model/constants';
 import type { TeamRow } from '../../db/tables';
@@ -90,6 +91,7 @@ async function isStarted(ctx: Context, league: LeagueRow): Promise<boolean> {
 function checkedName(name: string, min: number): string {
   const trimmed = name.trim();
   if (trimmed.length < min || trimmed.length > LEAGUE_NAME.max) refuse('invalid_league_name');
+  if (hasUnsafeCharacters(trimmed)) refuse('invalid_characters');
   return trimmed;
 }
 
