@@ -3,9 +3,8 @@
 import { useState, type FormEvent } from 'react';
 import { Button, InputField } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import { useMutation, type TypedDocumentNode } from '@/service';
+import { settle, useMutation, type TypedDocumentNode } from '@/service';
 import { isValidEmail } from './forms';
-import { serviceErrorKey } from './service-error';
 
 export interface EmailRequest {
   email: string;
@@ -31,14 +30,11 @@ export function useEmailRequest(document: TypedDocumentNode<unknown, { username:
       return;
     }
     setError(undefined);
-    send({ variables: { username: email } }).then(
-      (result) => {
-        if (!result.error) setSent(true);
-        // Unreachable service: say so rather than leave the user waiting for an e-mail.
-        else setError(serviceErrorKey(result.error) ?? 'generic_server_error');
-      },
-      () => setError('generic_server_error'),
-    );
+    void settle(send({ variables: { username: email } })).then((outcome) => {
+      // An unreachable service is said so too, rather than leave the user waiting for an e-mail.
+      if (outcome.ok) setSent(true);
+      else setError(outcome.key);
+    });
   };
 
   const reset = () => {

@@ -5,10 +5,9 @@ import { Link, useNavigate } from 'react-router';
 import { storeToken } from '@/core/storage';
 import { Alert, Button, InputField } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import { useMutation } from '@/service';
+import { settle, useMutation } from '@/service';
 import { validateLogin, validationKey, type LoginField } from './forms';
 import { Login } from './operations';
-import { serviceErrorKey } from './service-error';
 import { AuthCard } from './auth-card';
 
 type FieldErrors = Partial<Record<LoginField, string>>;
@@ -34,14 +33,13 @@ export default function LoginScreen() {
       setFieldErrors({ [failure.field]: validationKey(failure.type) });
       return;
     }
-    const result = await login({ variables: { username, password: secret } });
-    const refusal = serviceErrorKey(result.error);
-    if (refusal !== undefined) {
-      setServerError(refusal);
+    const outcome = await settle(login({ variables: { username, password: secret } }));
+    // A network failure leaves everything as it was: nothing stored, no navigation.
+    if (!outcome.ok) {
+      if (!outcome.network) setServerError(outcome.key);
       return;
     }
-    const token = result.data?.login?.token;
-    // A network failure leaves everything as it was: nothing stored, no navigation.
+    const token = outcome.data.login?.token;
     if (!token) return;
     storeToken({ token });
     await navigate('/app');

@@ -2,13 +2,12 @@
 // the visitor is offered a new e-mail.
 import { useState, type FormEvent } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
-import { Button, Heading, InputField, Preloader, showResult } from '@/frame';
+import { Button, Heading, InputField, Preloader, notifyOutcome } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import type { ScreenProps } from '@/frame';
-import { useMutation, useQuery } from '@/service';
+import { settle, useMutation, useQuery } from '@/service';
 import { validateNewPassword, type NewPasswordField } from './forms';
 import { ResetAccountPassword, userByForgotPasswordToken } from './operations';
-import { resultErrors } from './service-error';
 import './accounts.scss';
 
 function InvalidLinkPanel() {
@@ -45,10 +44,9 @@ function ResetForm({ userId }: { userId: string }) {
       return;
     }
     setErrors({});
-    const result = await reset({ variables: { id: userId, password: values.password } });
-    const errorList = resultErrors(result.error);
-    void showResult({ data: result.data, errors: errorList }, translate);
-    if (errorList.length === 0) await navigate('/p/auth/login');
+    const outcome = await settle(reset({ variables: { id: userId, password: values.password } }));
+    void notifyOutcome(outcome, translate);
+    if (outcome.ok) await navigate('/p/auth/login');
   };
 
   const field = (name: NewPasswordField, placeholder: string, autoComplete: string) => (

@@ -4,11 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import type { UserAppInitData } from '@/model';
+import { setPageLoader } from '@/service';
 import SettingsScreen from './settings-screen';
-import { reloadPage } from './page-reload';
 import { fakeService, withService, type Answer } from './test-service';
 
-vi.mock('./page-reload', () => ({ reloadPage: vi.fn() }));
+const pages = { reload: vi.fn(), assign: vi.fn() };
+const reloadPage = pages.reload;
 
 const TEXTS = {
   first_name: 'First name',
@@ -30,7 +31,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.mocked(reloadPage).mockClear();
+  reloadPage.mockClear();
+  setPageLoader(pages);
   sessionStorage.clear();
 });
 

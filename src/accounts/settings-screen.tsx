@@ -3,14 +3,12 @@
 // success notice is shown once the page is back (drawn before the reload, nobody saw it).
 import { useEffect, useState, type FormEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, notifySuccess, showResult, type ScreenProps } from '@/frame';
+import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, notifyOutcome, notifySuccess, type ScreenProps } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { normalizeLanguage, type UserAppInitData } from '@/model';
-import { useMutation, useQuery } from '@/service';
+import { reloadPage, settle, useMutation, useQuery } from '@/service';
 import { initialSettings, settingsInput, validateSettings, validationKey, type SettingsField, type SettingsValues } from './forms';
 import { UpdateAccount, getClubs } from './operations';
-import { resultErrors } from './service-error';
-import { reloadPage } from './page-reload';
 import { keepNoticeForReload, takeReloadNotice } from './reload-notice';
 import './accounts.scss';
 
@@ -37,14 +35,13 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
       return;
     }
     setErrors({});
-    const result = await update({ variables: { user: input } });
-    const errors = resultErrors(result.error);
-    if (errors.length === 0 && result.data?.updateAccount === '1') {
+    const outcome = await settle(update({ variables: { user: input } }));
+    if (outcome.ok && outcome.data.updateAccount === '1') {
       keepNoticeForReload('update_successful');
       reloadPage();
       return;
     }
-    void showResult({ data: result.data, errors }, translate);
+    void notifyOutcome(outcome, translate);
   };
 
   if (clubs.loading && !clubs.data) return <Preloader variant="local" />;

@@ -10,7 +10,7 @@ export { Heading, type HeadingProps } from './elements/heading';
 export { ChoiceButtons, type ChoiceButtonsProps, type Choice } from './elements/choice-buttons';
 export { Paginator, type PaginatorProps } from './elements/paginator';
 export { SelectField, type SelectOption, type SelectFieldWrapperProps } from './elements/select-field';
-export { ToastHost, showResult, resultError, notifySuccess, notifyError, type ResultLike } from './elements/toasts';
+export { ToastHost, notifyOutcome, notifySuccess, notifyError } from './elements/toasts';
 export { TooltipHost, tooltip, TOOLTIP_ID } from './elements/tooltips';
 export { fieldError, type ValidationResult } from './elements/field-error';
 export { ClubLabel, Shirt, Crest, type ShirtProps, type ClubLabelProps } from './elements/club-pictures';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gql } from '@apollo/client';
-import { cache, createClient, setReloadPage } from './client';
+import { cache, createClient } from './client';
+import { setPageLoader } from './page-load';
 import { shouldShowError } from './errors';
 import { storeToken } from '@/core/storage';
 import { CombinedGraphQLErrors } from '@apollo/client';
@@ -39,7 +40,7 @@ const Other = gql`
 `;
 
 afterEach(() => {
-  setReloadPage(() => window.location.reload());
+  setPageLoader(null);
 });
 
 describe('request pipeline', () => {
@@ -60,7 +61,7 @@ describe('request pipeline', () => {
 
   it('ends the session on an error at currentUser, and only there', async () => {
     const reload = vi.fn();
-    setReloadPage(reload);
+    setPageLoader({ reload, assign: vi.fn() });
     storeToken({ token: 'stale' });
     const { fetchImpl } = fakeFetch((body) =>
       body.operationName === 'Me'

@@ -10,6 +10,7 @@ import { clearToken, getToken, storageSupported } from '@/core/storage';
 import { isDevelopment, serviceBaseUrl } from '@/core/config';
 import { buildLocalDefaults, writeLocalDefaults } from './local-state';
 import { typePolicies } from './type-policies';
+import { reloadPage } from './page-load';
 
 type Resolvers = LocalState.Resolvers<DefaultContext>;
 
@@ -51,13 +52,6 @@ registerLocalResolvers({
 export const cache = new InMemoryCache({ typePolicies });
 const localDefaults = buildLocalDefaults();
 writeLocalDefaults(cache, localDefaults);
-
-export type ReloadPage = () => void;
-let reloadPage: ReloadPage = () => window.location.reload();
-/** Tests replace the page reload. */
-export function setReloadPage(fn: ReloadPage): void {
-  reloadPage = fn;
-}
 
 function debug(...args: unknown[]): void {
   console.log(...args);

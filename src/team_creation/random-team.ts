@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { useApolloClient } from '@/service';
-import { notifyError, notifySuccess, resultError } from '@/frame';
+import { settle, useApolloClient } from '@/service';
+import { notifyError, notifySuccess } from '@/frame';
 import { translate } from '@/frame/i18n';
 import { RandomPlayersForTeam } from './operations';
 import { writeRandomSquad } from './resolvers';
@@ -12,11 +12,10 @@ export function useRandomTeam(): { draw: () => Promise<void>; drawing: boolean }
   const draw = useCallback(async () => {
     setDrawing(true);
     try {
-      const result = await client.mutate({ mutation: RandomPlayersForTeam });
-      const failure = resultError(result);
-      const answer = result.data?.randomPlayersForTeam;
-      if (failure !== undefined || !answer) {
-        void notifyError(translate(failure ?? 'generic_server_error'));
+      const outcome = await settle(client.mutate({ mutation: RandomPlayersForTeam }));
+      const answer = outcome.ok ? outcome.data.randomPlayersForTeam : undefined;
+      if (!answer) {
+        void notifyError(translate(outcome.ok ? 'generic_server_error' : outcome.key));
         return;
       }
       writeRandomSquad(client.cache, {

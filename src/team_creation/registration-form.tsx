@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { useApolloClient, useQuery } from '@/service';
+import { settle, useApolloClient, useQuery } from '@/service';
 import type { CreateUserInput } from '@/model';
-import { Button, Dropdown, InputField, notifyError, notifySuccess, resultError } from '@/frame';
+import { Button, Dropdown, InputField, notifyOutcome } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { CreateAccount, getClubs } from './operations';
 import { squadToSend } from './squad-actions';
@@ -39,17 +39,11 @@ export function RegistrationForm() {
     if (!checked.ok) return;
     setSending(true);
     try {
-      const result = await client.mutate({
-        mutation: CreateAccount,
-        variables: { user: registrationInput(checked.values), team },
-      });
-      const failure = resultError(result);
-      if (failure !== undefined) {
-        void notifyError(translate(failure));
-        return;
-      }
-      void notifySuccess(translate('account_created_verify_email'));
-      void navigate('/p/auth/login');
+      const outcome = await settle(
+        client.mutate({ mutation: CreateAccount, variables: { user: registrationInput(checked.values), team } }),
+      );
+      void notifyOutcome(outcome, translate, 'account_created_verify_email');
+      if (outcome.ok) void navigate('/p/auth/login');
     } finally {
       setSending(false);
     }

@@ -1,23 +1,28 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getToken } from '@/core/storage';
 import { initI18n } from '@/frame/i18n';
 import { POSITIONS } from '@/model';
+import { setPageLoader } from '@/service';
 import { getCreateTeamPlayers } from './operations';
-import { startAfresh } from './page-load';
 import { RegistrationSection } from './registration-section';
 import { writeRandomSquad } from './resolvers';
 import { CLUBS, fakeService, page, playerRow, withService } from './test-service';
 import type { Handler } from './test-service';
 
-vi.mock('./page-load', () => ({ startAfresh: vi.fn() }));
+const pages = { reload: vi.fn(), assign: vi.fn() };
 
 beforeAll(async () => {
   await initI18n({ lng: 'it-IT', resources: { en: { translation: {} } } });
 });
 
-beforeEach(() => vi.mocked(startAfresh).mockClear());
+beforeEach(() => {
+  pages.reload.mockClear();
+  pages.assign.mockClear();
+  setPageLoader(pages);
+});
+afterAll(() => setPageLoader(null));
 
 /** A legal squad of 15 in service order: forwards first, so the layout has to sort them. */
 function drawnSquad() {
@@ -196,7 +201,7 @@ describe('team form', () => {
     await user.type(screen.getByLabelText('team_name'), 'Reds');
     await user.click(screen.getByRole('checkbox'));
     await user.click(screen.getByRole('button', { name: 'create_your_team' }));
-    await waitFor(() => expect(startAfresh).toHaveBeenCalledWith('/app/gameweeks'));
+    await waitFor(() => expect(pages.assign).toHaveBeenCalledWith('/app/gameweeks'));
     expect(getToken()).toBe('fresh-token');
     expect(service.sent('CreateTeamAccount')[0]!.variables).toEqual({
       user: { team_name: 'Reds', privacy: true, language: 'it' },

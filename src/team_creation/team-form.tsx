@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
-import { useApolloClient } from '@/service';
+import { settle, startAfresh, useApolloClient } from '@/service';
 import { storeToken } from '@/core/storage';
-import { Button, InputField, notifyError, notifySuccess, resultError } from '@/frame';
+import { Button, InputField, notifyError, notifySuccess } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { CreateTeamAccount } from './operations';
 import { squadToSend } from './squad-actions';
 import { changeField, checkTeamForm, initialTeamForm, teamInput } from './form-rules';
-import { startAfresh } from './page-load';
 import { PrivacyCheckbox } from './privacy-checkbox';
 
 /** A signed-in user without a team names it; the squad goes with it. */
@@ -26,14 +25,12 @@ export function TeamForm() {
     if (!checked.ok) return;
     setSending(true);
     try {
-      const result = await client.mutate({
-        mutation: CreateTeamAccount,
-        variables: { user: teamInput(checked.values, currentLanguage()), team },
-      });
-      const failure = resultError(result);
-      const token = result.data?.createTeamAccount?.token;
-      if (failure !== undefined || !token) {
-        void notifyError(translate(failure ?? 'generic_server_error'));
+      const outcome = await settle(
+        client.mutate({ mutation: CreateTeamAccount, variables: { user: teamInput(checked.values, currentLanguage()), team } }),
+      );
+      const token = outcome.ok ? outcome.data.createTeamAccount?.token : undefined;
+      if (!token) {
+        void notifyError(translate(outcome.ok ? 'generic_server_error' : outcome.key));
         return;
       }
       storeToken({ token });

@@ -3,9 +3,9 @@
 // mutation the team is read again and the outcome is told only once that read is back, so the notice
 // and the pitch agree.
 import { useCallback, useMemo } from 'react';
-import { isNetworkError, useApolloClient } from '@/service';
+import { settle, useApolloClient } from '@/service';
 import type { ApolloClient } from '@/service';
-import { notifyError, notifySuccess, resultError } from '@/frame';
+import { notifyError, notifySuccess } from '@/frame';
 import { translate } from '@/frame/i18n';
 import { MyTeamQuery, TransfersTeamQuery } from '@/team';
 import { emptyPlayerSelected } from '@/team_creation';
@@ -37,26 +37,6 @@ export interface TransferActions {
 /** Minutes to add to local time to get UTC, as the device reports it (-60 one hour east of UTC). */
 export function deviceTzOffset(now: Date = new Date()): number {
   return now.getTimezoneOffset();
-}
-
-interface Outcome {
-  error?: unknown;
-  errors?: ReadonlyArray<{ message: string }> | null;
-}
-
-/** The message key of a failed mutation; "generic_server_error" when no answer came at all. */
-export function failureKey(outcome: Outcome | null): string | null {
-  if (outcome === null) return 'generic_server_error';
-  if (outcome.error && isNetworkError(outcome.error)) return 'generic_server_error';
-  return resultError(outcome as Parameters<typeof resultError>[0]) ?? null;
-}
-
-async function send(run: () => Promise<Outcome>): Promise<Outcome | null> {
-  try {
-    return await run();
-  } catch {
-    return null;
-  }
 }
 
 async function refetchTeam(client: ApolloClient, number: number, query: typeof TransfersTeamQuery): Promise<void> {
@@ -111,11 +91,10 @@ export function useTransferActions(number: number, zeroFee: boolean): TransferAc
       void notifyError(translate('no_transfer_completed'));
       return false;
     }
-    const outcome = await send(() => client.mutate({ mutation: ProcessTransfers, variables: { transfers: transfersInput(transfers) } }));
+    const outcome = await settle(client.mutate({ mutation: ProcessTransfers, variables: { transfers: transfersInput(transfers) } }));
     await refetchTeam(client, number, TransfersTeamQuery);
-    const failure = failureKey(outcome);
-    if (failure) {
-      void notifyError(translate(failure));
+    if (!outcome.ok) {
+      void notifyError(translate(outcome.key));
       return false;
     }
     client.writeQuery({ query: playersTransfers, data: { transfers: [] } });
@@ -124,11 +103,10 @@ export function useTransferActions(number: number, zeroFee: boolean): TransferAc
   }, [client, number]);
 
   const playShuffleCard = useCallback(async () => {
-    const outcome = await send(() => client.mutate({ mutation: ProcessShuffleCard, variables: { type: 'year', tzOffset: deviceTzOffset() } }));
+    const outcome = await settle(client.mutate({ mutation: ProcessShuffleCard, variables: { type: 'year', tzOffset: deviceTzOffset() } }));
     await refetchTeam(client, number, TransfersTeamQuery);
-    const failure = failureKey(outcome);
-    if (failure) {
-      void notifyError(translate(failure));
+    if (!outcome.ok) {
+      void notifyError(translate(outcome.key));
       return false;
     }
     void notifySuccess(translate('shuffle_card_activated'));

@@ -22,7 +22,7 @@ vi.stubGlobal(
   },
 );
 
-const { ToastHost, notifyError, notifySuccess, showResult } = await import('./toasts');
+const { ToastHost, notifyError, notifySuccess, notifyOutcome } = await import('./toasts');
 const { TooltipHost, tooltip } = await import('./tooltips');
 
 // Lets pending imports and renders settle.
@@ -41,7 +41,7 @@ describe('notices', () => {
 
     const raised = Promise.all([
       notifyError('Too many players from one club'),
-      showResult({ errors: [{ message: 'no_enough_money' }] }, (key) => `text of ${key}`),
+      notifyOutcome({ ok: false, key: 'no_enough_money', network: false }, (key) => `text of ${key}`),
       notifySuccess('Team saved'),
     ]);
     expect(await screen.findByText('Too many players from one club')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
 vi.mock('react-toastify', async (original) => ({ ...(await original<typeof import('react-toastify')>()), toast }));
 
-const { showResult, resultError } = await import('./toasts');
+const { notifyOutcome } = await import('./toasts');
 const { fieldError } = await import('./field-error');
 const { initI18n } = await import('@/frame/i18n');
 
@@ -11,32 +11,18 @@ const translate = (key: string) => `t(${key})`;
 
 beforeAll(() => initI18n({ resources: { en: { translation: { 'form_validation.any.empty': 'Fill it in' } } }, lng: 'en' }));
 
-describe('showResult', () => {
+describe('notifyOutcome', () => {
   it.each([
-    ['an empty error list', { data: { ok: true }, errors: [] }, undefined, 't(update_successful)'],
-    ['no errors at all', { data: {} }, 'team_created', 't(team_created)'],
-  ])('reports success for %s', async (_label, result, key, text) => {
+    ['a success', { ok: true, data: {} }, undefined, 'success', 't(update_successful)'],
+    ['a success with its own text', { ok: true, data: {} }, 'team_created', 'success', 't(team_created)'],
+    ['a refusal', { ok: false, key: 'league_not_found', network: false }, 'team_created', 'error', 't(league_not_found)'],
+    ['a network failure', { ok: false, key: 'generic_server_error', network: true }, undefined, 'error', 't(generic_server_error)'],
+  ] as const)('reports %s', async (_label, outcome, key, kind, text) => {
     toast.success.mockClear();
-    await showResult(result, translate, key);
-    expect(toast.success).toHaveBeenCalledWith(text);
-    expect(toast.error).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a plain list', { errors: [{ message: 'Error: league_not_found' }, { message: 'second' }] }, 't(league_not_found)'],
-    ['the combined error of the client', { error: { message: 'x', errors: [{ message: 'too_much_transfers' }] } }, 't(too_much_transfers)'],
-    ['a network failure', { error: { message: 'Failed to fetch' } }, 't(generic_server_error)'],
-    ['an answer that is no GraphQL', { error: { message: 'Response not successful: Received status code 502' } }, 't(generic_server_error)'],
-  ])('reports the first error of %s', async (_label, result, text) => {
     toast.error.mockClear();
-    toast.success.mockClear();
-    await showResult(result, translate);
-    expect(toast.error).toHaveBeenCalledWith(text);
-    expect(toast.success).not.toHaveBeenCalled();
-  });
-
-  it('treats a missing result as a success without message of its own', () => {
-    expect(resultError(undefined)).toBeUndefined();
+    await notifyOutcome(outcome, translate, key);
+    expect(toast[kind]).toHaveBeenCalledWith(text);
+    expect(toast[kind === 'success' ? 'error' : 'success']).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { firstErrorText } from '@/model';
+import type { Outcome } from '@/service';
 
 // Many visits never raise a notice, so the notice library is fetched with the first one.
 const ToastContainerView = lazy(() => import('./toast-container'));
@@ -42,37 +42,12 @@ export async function notifyError(text: string): Promise<void> {
   toast.error(text);
 }
 
-interface ErrorLikeList {
-  message?: string;
-  errors?: ReadonlyArray<{ message: string }>;
-}
-
-/** A mutation outcome as the screens hold it: a plain errors list, or the client's combined error. */
-export interface ResultLike {
-  data?: unknown;
-  errors?: ReadonlyArray<{ message: string }> | null;
-  error?: ErrorLikeList | null;
-}
-
-/** The first error message of a result as a key to translate, or undefined when the result is a success. */
-export function resultError(result: ResultLike | null | undefined): string | undefined {
-  if (!result) return undefined;
-  if (result.errors && result.errors.length > 0) return firstErrorText([...result.errors]) ?? undefined;
-  const error = result.error;
-  if (!error) return undefined;
-  if (error.errors && error.errors.length > 0) return firstErrorText([...error.errors]) ?? undefined;
-  // No error list: the service was not reached or did not answer GraphQL. The browser's own words for
-  // that ("Failed to fetch") are no message for a player, in any language.
-  return 'generic_server_error';
-}
-
-/** Reports a mutation's outcome in a notice; callers need not wait for it. */
-export function showResult(
-  result: ResultLike | null | undefined,
+/** Reports a mutation's outcome in a notice: the refusal's text, or the success text. Callers need not wait. */
+export function notifyOutcome(
+  outcome: Outcome<unknown>,
   translate: (key: string, values?: Record<string, unknown>) => string,
-  successKey?: string,
+  successKey = 'update_successful',
 ): Promise<void> {
-  const failure = resultError(result);
-  if (failure !== undefined) return notifyError(translate(failure));
-  return notifySuccess(translate(successKey ?? 'update_successful'));
+  if (!outcome.ok) return notifyError(translate(outcome.key));
+  return notifySuccess(translate(successKey));
 }
