@@ -2,10 +2,10 @@
 import { lazy, Suspense, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { Button, ConfirmModal, Dropdown, InputField, Modal, Preloader, notifyError, showResult, type ScreenProps } from '@/frame';
+import { Button, ConfirmModal, Dropdown, InputField, Modal, Preloader, notifyError, notifyOutcome, type ScreenProps } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { isEmail, type Communication } from '@/model';
-import { useMutation, useQuery } from '@/service';
+import { outcomeOf, useMutation, useQuery } from '@/service';
 import { GetCommunication, SaveCommunication, SendCustomCommunication } from './operations';
 import {
   AUDIENCES,
@@ -80,12 +80,12 @@ function Editor({ id, communication }: { id: string; communication: Communicatio
     const result = await save({ variables: { id, texts } });
     const saved = result.data?.saveCommunication;
     if (!result.error && id === 'new' && saved) void navigate(`/app/admin/communications/${saved}`, { replace: true });
-    void showResult(result, translate);
+    void notifyOutcome(outcomeOf(result), translate);
   };
 
   const runSend = async (test: string | null) => {
     const result = await send({ variables: { id, test, ...communicationPayload(drafts, filter) } });
-    void showResult(result, translate);
+    void notifyOutcome(outcomeOf(result), translate);
     setConfirming(false);
     setTesting(false);
   };

@@ -2,10 +2,10 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { Button, CheckboxField, Dropdown, InputField, NoDataAlert, Preloader, showResult, type ScreenProps } from '@/frame';
+import { Button, CheckboxField, Dropdown, InputField, NoDataAlert, Preloader, notifyOutcome, type ScreenProps } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { CLUB_CODES, POSITIONS, validationKey, type Player, type PlayerGameweek } from '@/model';
-import { useMutation, useQuery } from '@/service';
+import { outcomeOf, useMutation, useQuery } from '@/service';
 import { player as playerQuery, processUpdatePlayer } from '@/players';
 import { DataTable, yesNo } from './data-table';
 import {
@@ -39,7 +39,7 @@ function PlayerForm({ player }: { player: Player }) {
     if (Object.keys(failures).length > 0) return;
     // A refusal leaves the form as it was typed.
     const result = await update({ variables: { id: player.id, player: playerUpdateInput(values) } });
-    void showResult(result, translate);
+    void notifyOutcome(outcomeOf(result), translate);
   };
 
   const yesNoItems = [

@@ -3,10 +3,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { CircleCheck, CircleHelp, Lock, TriangleAlert } from 'lucide-react';
-import { Button, ConfirmModal, Crest, Heading, Preloader, showResult } from '@/frame';
+import { Button, ConfirmModal, Crest, Heading, Preloader, formatMoney, notifyOutcome } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import { AVAILABILITY, formatDate, formatMoney, type Club, type Player } from '@/model';
-import { useMutation, useQuery } from '@/service';
+import { AVAILABILITY, formatDate, type Club, type Player } from '@/model';
+import { outcomeOf, useMutation, useQuery } from '@/service';
 import { AllPlayers } from '@/players';
 import { DataTable, yesNo, type TableColumn } from './data-table';
 import { seedPlayers } from './operations';
@@ -167,7 +167,7 @@ export default function PlayersAdminScreen() {
     setConfirming(false);
     const result = await seed();
     // The import's outcome is told either way, and the list shows what it added.
-    void showResult(result, translate);
+    void notifyOutcome(outcomeOf(result), translate);
     if (!result.error) await refetch();
   };
 
