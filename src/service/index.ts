@@ -7,7 +7,7 @@ export { buildLocalDefaults, CREATE_TEAM_SESSION_KEY } from './local-state';
 export { emptySlot, type MarketPlayerSlot } from '@/model';
 export type { LocalDefaults } from './local-state';
 export { shouldShowError, isNetworkError } from './errors';
-export { UpdateAppSize, CurrentLocalUser, AppSize } from './operations';
+export { UpdateAppSize, CurrentLocalUser, AppSize, Logout } from './operations';
 export type { CurrentLocalUserData } from './operations';
 
 export { gql, CombinedGraphQLErrors, CombinedProtocolErrors, NetworkStatus } from '@apollo/client';

@@ -36,3 +36,10 @@ export const AppSize: TypedDocumentNode<{ appWidth: number | null; appHeight: nu
     appHeight @client
   }
 `;
+
+/** Ends the session on the service, so that the token stops working even where a copy of it is kept. */
+export const Logout: TypedDocumentNode<{ logout: boolean }, Record<string, never>> = gql`
+  mutation Logout {
+    logout
+  }
+`;

@@ -69,6 +69,18 @@ describe('sign-in and sessions', () => {
     expect(old.errors?.[0]).toMatchObject({ message: 'invalid_session', path: ['currentUser'] });
   });
 
+  it('ends the session on sign-out: the token and any refresh of it stop working', async () => {
+    const token = await app.login('player@calcivora.test', 'player123');
+    const other = await app.login('player@calcivora.test', 'player123');
+    expect(await app.gql('mutation { logout }', {}, { token })).toEqual({ data: { logout: true } });
+    expect((await app.gql(CURRENT_USER, {}, { token })).errors?.[0]).toMatchObject({ message: 'invalid_session', path: ['currentUser'] });
+    expect((await app.gql('mutation { refreshToken { token } }', {}, { token })).errors?.[0]?.message).toBe('invalid_session');
+    // Only that session ends; signing out again, or without a session, is no error.
+    expect((await app.gql(CURRENT_USER, {}, { token: other })).errors).toBeUndefined();
+    expect(await app.gql('mutation { logout }', {}, { token })).toEqual({ data: { logout: true } });
+    expect(await app.gql('mutation { logout }')).toEqual({ data: { logout: true } });
+  });
+
   it('accepts the address in any case and with spaces around it', async () => {
     await expect(app.login('  Player@Calcivora.TEST ', 'player123')).resolves.toEqual(expect.any(String));
   });

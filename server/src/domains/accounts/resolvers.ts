@@ -39,6 +39,13 @@ export const resolvers = {
         return { token: await startSession(trx, me.id, now, ctx.settings) };
       });
     },
+    logout: async (_: unknown, __: unknown, ctx: Context) => {
+      if (ctx.caller.kind === 'user') {
+        const hash = ctx.caller.tokenHash;
+        await transaction(ctx.db, (trx) => revokeToken(trx, hash, ctx.clock().toISOString()));
+      }
+      return true;
+    },
     createAccount: (_: unknown, args: { user: RegistrationValues; team?: string[] | null }, ctx: Context) =>
       createAccount(ctx, args.user, args.team),
     updateAccount: (_: unknown, args: { user: AccountValues }, ctx: Context) => updateAccount(ctx, args.user),
