@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  availabilityCounts,
   benchArrows,
+  cardOpensDialog,
+  outfieldFormation,
   benchOrder,
   formationRecord,
   formationSchema,
@@ -126,5 +129,26 @@ describe('formation, bench and roles', () => {
     ['a team that starts later', true, 'market', {}, []],
   ])('asks for the missing roles with %s', (_, later, state, roles, lines) => {
     expect(rolesAlertLines({ startsLater: later, gameweekState: state, roles })).toEqual(lines);
+  });
+});
+
+describe('header figures and narrow cards', () => {
+  it('counts doubtful and unavailable players over the whole squad, bench included', () => {
+    const players = squad('4-4-2', ['GK', 'D', 'M', 'FW']).map((p, i) => ({
+      ...p,
+      main: { ...p.main, availability: [11, 12].includes(i) ? 2 : i === 3 ? 3 : 1 },
+    }));
+    expect(availabilityCounts(players)).toEqual({ doubtful: 2, unavailable: 1 });
+    expect(outfieldFormation(formationSchema(formationRecord(players)))).toBe('4-4-2');
+  });
+
+  it.each<[boolean, number | null, boolean]>([
+    [true, 991, true],
+    [true, 992, false],
+    [false, 992, true],
+    [false, 993, false],
+    [true, null, false],
+  ])('a card of a starter (%s) at width %s opens the dialog: %s', (starter, width, opens) => {
+    expect(cardOpensDialog(starter, width)).toBe(opens);
   });
 });

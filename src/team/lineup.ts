@@ -1,6 +1,6 @@
 // What the My team screen derives from the team: roles, the formation, the bench order and which
 // substitutions keep the formation one the game allows. Plain records in, plain records out.
-import { POSITION_QUOTAS, ROLES, type Maybe, type Position } from '@/model';
+import { MD_BREAKPOINT, POSITION_QUOTAS, ROLES, type Maybe, type Position } from '@/model';
 
 export interface LineupPlayer {
   id: Maybe<string>;
@@ -128,4 +128,33 @@ export interface RolesAlertInput {
 export function rolesAlertLines({ startsLater, gameweekState, roles }: RolesAlertInput): string[] {
   if (startsLater || gameweekState !== 'market') return [];
   return [...(roles.captain ? [] : ['captain_not_selected_alert']), ...(roles.vice ? [] : ['vice_not_selected_alert'])];
+}
+
+/** How many of the squad are doubtful (availability 2) and how many unavailable (3). */
+export function availabilityCounts(players: readonly { main?: Maybe<{ availability?: Maybe<number> }> }[]): {
+  doubtful: number;
+  unavailable: number;
+} {
+  let doubtful = 0;
+  let unavailable = 0;
+  for (const p of players) {
+    if (p.main?.availability === 2) doubtful += 1;
+    if (p.main?.availability === 3) unavailable += 1;
+  }
+  return { doubtful, unavailable };
+}
+
+/** The formation as the header shows it: without the goalkeeper's part (1-4-4-2 reads 4-4-2). */
+export function outfieldFormation(schema: string): string {
+  const dash = schema.indexOf('-');
+  return dash < 0 ? schema : schema.slice(dash + 1);
+}
+
+/**
+ * Whether a tap on a card opens the player dialog. Narrow screens have no icon bars: below the
+ * breakpoint a starter's card opens it, and a bench card does so up to the breakpoint itself.
+ */
+export function cardOpensDialog(inFormation: boolean, appWidth: Maybe<number> | undefined): boolean {
+  if (typeof appWidth !== 'number') return false;
+  return inFormation ? appWidth < MD_BREAKPOINT : appWidth <= MD_BREAKPOINT;
 }
