@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CircleX, TriangleAlert } from 'lucide-react';
-import { ScoreIcon, type Maybe, type Team, type TeamPlayer } from '@/model';
-import { ConfirmModal, Dropdown, tooltip } from '@/frame';
+import type { Maybe, Team, TeamPlayer } from '@/model';
+import { ConfirmModal, Dropdown, ScoreIcon, tooltip } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { availabilityCounts, outfieldFormation, roleChoices, type Roles } from './lineup';
 import { teamTotalPoints } from './team-data';
