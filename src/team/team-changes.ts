@@ -1,8 +1,8 @@
 // Sends the My team screen's changes and keeps what the user needs to trust them: when the last one was
 // saved, and a change that got no answer kept on screen with a retry instead of silently lost.
 import { useCallback, useRef, useState } from 'react';
-import { isNetworkError, useApolloClient, type OperationVariables, type TypedDocumentNode } from '@/service';
-import { notifyError, notifySuccess, resultError } from '@/frame';
+import { settle, useApolloClient, type OperationVariables, type TypedDocumentNode } from '@/service';
+import { notifyError, notifySuccess } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { MyTeamQuery } from './operations';
 
@@ -19,12 +19,6 @@ export interface ChangeResult {
   ok: boolean;
 }
 
-/** How a change fared: refused by the service, never answered, or saved. */
-export function changeOutcome(result: { error?: unknown }): 'refused' | 'unanswered' | 'saved' {
-  if (!result.error) return 'saved';
-  return isNetworkError(result.error) ? 'unanswered' : 'refused';
-}
-
 export function useTeamChanges(number: number) {
   const client = useApolloClient();
   const translate = useTranslate();
@@ -32,7 +26,7 @@ export function useTeamChanges(number: number) {
   const latest = useRef(0);
 
   const send = useCallback(
-    async <V extends OperationVariables>(
+    <V extends OperationVariables>(
       mutation: TypedDocumentNode<unknown, V>,
       variables: V,
       rules: ChangeRules,
@@ -43,36 +37,28 @@ export function useTeamChanges(number: number) {
           client
             .query({ query: MyTeamQuery, variables: { number }, fetchPolicy: 'network-only' })
             .catch(() => undefined);
-        let result: { error?: unknown };
-        try {
-          result = await client.mutate({
+        const outcome = await settle(
+          client.mutate({
             mutation: mutation as TypedDocumentNode<unknown, OperationVariables>,
             variables,
             errorPolicy: 'all',
-          });
-        } catch (error) {
-          result = { error };
-        }
-        const outcome = changeOutcome(result);
-        // A line-up move shows its result on the pitch, so its caller need not wait for the new team; a role
-        // or a booster is announced only once the team that carries it has arrived.
+          }),
+        );
+        // A line-up move shows its result on the pitch, so its caller need not wait for the new team; a
+        // role or a booster is announced only once the team that carries it has arrived.
         if (rules.refetch === 'always') void refetchTeam();
-        else if (outcome === 'saved') await refetchTeam();
-        // Only the newest change speaks for the status line; an older answer arriving late stays quiet there.
+        else if (outcome.ok) await refetchTeam();
+        // Only the newest change speaks for the status line; an older answer arriving late stays quiet.
         const newest = ticket === latest.current;
-        if (outcome === 'saved') {
+        if (outcome.ok) {
           if (newest) setStatus({ kind: 'saved', at: new Date() });
           if (rules.successKey) void notifySuccess(translate(rules.successKey));
           return { ok: true };
         }
         // A refusal leaves the status as it was: the last saved change still stands, and so does one
         // still waiting to be sent again.
-        if (outcome === 'unanswered' && newest) {
-          setStatus({ kind: 'unsent', retry: () => void attempt() });
-        }
-        void notifyError(
-          translate(resultError(result as Parameters<typeof resultError>[0]) ?? 'generic_server_error'),
-        );
+        if (outcome.network && newest) setStatus({ kind: 'unsent', retry: () => void attempt() });
+        void notifyError(translate(outcome.key));
         return { ok: false };
       };
       return attempt();
