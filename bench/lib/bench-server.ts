@@ -9,6 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { admitted } from '../../server/src/admission';
 import { createApp } from '../../server/src/app';
 import { nodeListener, type Handler } from '../../server/src/http';
 import { barePlayersPage } from './bare-players';
@@ -49,7 +50,8 @@ const handler: Handler = async (request, server) => {
   return app.fetch(request, server);
 };
 
-const http = createServer(nodeListener(handler));
+// Admitted like the service's own listener, so that the load meets the same front door.
+const http = createServer(admitted(nodeListener(handler)));
 // Keep-alive longer than the load tool's connections live, so that no socket is dropped mid-run.
 http.keepAliveTimeout = 60_000;
 http.listen(0, '127.0.0.1', () => {

@@ -1,6 +1,7 @@
 // The whole service in one object, for main.ts and for in-process tests (`yoga.fetch`, `fetch`).
 import { createServer, type Server } from 'node:http';
 import { createYoga, type YogaServerInstance } from 'graphql-yoga';
+import { admitted } from './admission';
 import { callerOf, type Clock, type Context } from './context';
 import { openDatabase, type Db } from './db/connection';
 import { migrate } from './db/migrate';
@@ -96,7 +97,9 @@ export async function createApp(options: AppOptions): Promise<App> {
   });
 
   const fetch = createHandler({ graphql: (request, server) => yoga.fetch(request, server), db, settings });
-  const server = createServer(nodeListener(fetch, { maxBodyBytes: settings.maxBodyBytes }));
+  // Requests are started a few per event-loop turn, oldest first, so that a late connection is not left
+  // waiting behind the ones already accepted (see admission.ts).
+  const server = createServer(admitted(nodeListener(fetch, { maxBodyBytes: settings.maxBodyBytes })));
   // A client that trickles its headers or body cannot hold a connection (and a shutdown) for long.
   server.headersTimeout = 20_000;
   server.requestTimeout = 30_000;
