@@ -111,6 +111,54 @@ describe('the app home and the calendar', () => {
   });
 });
 
+/** A team of the last gameweek's best that is not the demo player's own. */
+async function anotherTeam(token: string, number: number): Promise<string> {
+  const me = await graphql<{ currentUser: { profile: { team_id: string } } }>('{ currentUser { profile { team_id } } }', token);
+  const stats = await graphql<{ gameweek: { stats: { best_teams: { id: string }[] } } }>(`{ gameweek(params: { number: ${number} }) { stats { best_teams { id } } } }`);
+  const other = stats.gameweek.stats.best_teams.find((team) => team.id !== me.currentUser.profile.team_id);
+  if (!other) throw new Error('no other team among the best');
+  return other.id;
+}
+
+describe('the gameweek team view during live play', () => {
+  it('shows the own team with its header, pitch and bench, and steps back a gameweek', async () => {
+    const { number } = await currentFixtures();
+    const page = await newPage({ width: 1280, token: await requestToken(DEMO.player.email, DEMO.player.password) });
+    await page.goto('/app/gameweeks');
+    await settle(page);
+    const view = page.locator('.gameweeks-screen');
+    await expect.poll(() => view.locator('h2.section-heading-title').textContent()).toBe(`${t('gameweek')} ${number}`);
+    await expect(view.locator('.gameweek-pitch .gameweek-card').count()).resolves.toBe(11);
+    await expect(view.locator('.pitch-bench .gameweek-card').count()).resolves.toBe(4);
+    await expect(view.getByText(t('team_value')).isVisible()).resolves.toBe(true);
+    // No later gameweek to step to; the previous one is there.
+    await expect(view.getByRole('button', { name: t('next') }).count()).resolves.toBe(0);
+    await screenshots(page, 'gameweek-team-own');
+    await view.getByRole('button', { name: t('previous') }).click();
+    await settle(page);
+    await expect.poll(() => view.locator('h2.section-heading-title').textContent()).toBe(`${t('gameweek')} ${number - 1}`);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows another user's team in the current gameweek once the market is closed", async () => {
+    const { number } = await currentFixtures();
+    const token = await requestToken(DEMO.player.email, DEMO.player.password);
+    const team = await anotherTeam(token, number - 1);
+    const page = await newPage({ width: 375, token });
+    await page.goto(`/app/gameweeks?t=${team}&r=${number}&back=1`);
+    await settle(page);
+    const view = page.locator('.gameweeks-screen');
+    await expect.poll(() => view.getByText(t('coach')).isVisible()).toBe(true);
+    await expect(view.getByRole('button', { name: t('back') }).isVisible()).resolves.toBe(true);
+    await expect(view.locator('.gameweek-pitch .gameweek-card').count()).resolves.toBe(11);
+    await screenshots(page, 'gameweek-team-other');
+    expect(page.url()).toContain('/app/gameweeks');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('signed out', () => {
   it('shows the public gameweeks page and a public fixture', async () => {
     const page = await newPage({ width: 1280 });
