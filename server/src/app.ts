@@ -12,7 +12,7 @@ import { startLive, type DemoStart } from './season/demo-start';
 import { advanceSeason } from './season/advance';
 import { timeBudgetPlugin } from './time-budget';
 import { DEFAULT_SEED } from './season/seed';
-import { isEmptyDatabase, seedDatabase, type DemoPasswords } from './seed';
+import { populateDatabase, type DemoPasswords } from './seed';
 import { serviceSettings, type ServiceSettings } from './settings';
 
 export interface AppOptions {
@@ -48,7 +48,7 @@ export interface App {
   close(graceMs?: number): Promise<void>;
 }
 
-export const DEFAULT_DEMO_PASSWORDS: DemoPasswords = { admin: 'admin123', player: 'player123', noteam: 'noteam123' };
+export const DEFAULT_DEMO_PASSWORDS: Required<DemoPasswords> = { admin: 'admin123', player: 'player123', noteam: 'noteam123' };
 
 export async function createApp(options: AppOptions): Promise<App> {
   const clock = options.clock ?? (() => new Date());
@@ -60,17 +60,16 @@ export async function createApp(options: AppOptions): Promise<App> {
   const matchSpeed = settings.matchSpeed;
   const { db, sqlite } = openDatabase(options.database);
   await migrate(db);
-  let seeded = false;
-  if (options.populate !== false && (await isEmptyDatabase(db))) {
-    await seedDatabase(db, {
-      seed: options.seed ?? DEFAULT_SEED,
-      now: clock(),
-      passwords: { ...DEFAULT_DEMO_PASSWORDS, ...options.demoPasswords },
-      scrypt: settings.scrypt,
-    });
-    if (options.demoStart === 'live') await startLive(db, clock());
-    seeded = true;
-  }
+  // Outside production the demo accounts have their well-known passwords; in production only those whose
+  // passwords are given exist.
+  const passwords = settings.production ? { ...options.demoPasswords } : { ...DEFAULT_DEMO_PASSWORDS, ...options.demoPasswords };
+  const seeded =
+    options.populate !== false &&
+    (await populateDatabase(
+      db,
+      { seed: options.seed ?? DEFAULT_SEED, now: clock(), passwords, scrypt: settings.scrypt },
+      options.demoStart === 'live' ? (trx) => startLive(trx, clock()) : undefined,
+    ));
 
   const yoga = createYoga<ServerContext, Context>({
     schema: executableSchema(),

@@ -1,8 +1,8 @@
 // Starts the game service, the translation documents, the development outbox and the built client on
 // one address. A new database file is created and filled with a season and the demo accounts.
-import { createApp } from './app';
+import { createApp, DEFAULT_DEMO_PASSWORDS } from './app';
 import { clockFromEnv } from './season/clock';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS, type DemoPasswords } from './seed';
 import { settingsFromEnv } from './settings';
 
 const env = process.env;
@@ -17,11 +17,21 @@ if (demoStart !== undefined && demoStart !== 'live') throw new Error(`DEMO_START
 const database = env.DATABASE ?? (demoStart ? ':memory:' : 'data/game.db');
 const settings = settingsFromEnv(demoStart && !env.MATCH_SPEED ? { ...env, MATCH_SPEED: '5' } : env);
 const ownAddress = `http://localhost:${port}`;
-const passwords = {
-  admin: env.DEMO_ADMIN_PASSWORD || 'admin123',
-  player: env.DEMO_PLAYER_PASSWORD || 'player123',
-  noteam: env.DEMO_NOTEAM_PASSWORD || 'noteam123',
-};
+// Each demo account's password is a setting; outside production the built-in ones fill the gaps, in
+// production an account whose password is not given is not created.
+const PASSWORD_SETTINGS = { admin: 'DEMO_ADMIN_PASSWORD', player: 'DEMO_PLAYER_PASSWORD', noteam: 'DEMO_NOTEAM_PASSWORD' } as const;
+const given = Object.fromEntries(
+  Object.entries(PASSWORD_SETTINGS).flatMap(([account, name]) => (env[name] ? [[account, env[name]]] : [])),
+) as DemoPasswords;
+
+const DEMO_ROLES = { admin: 'administrator', player: 'player', noteam: 'without team' } as const;
+
+/** A password is printed only when it is the built-in one of a development start; a given one is a secret. */
+function passwordShown(account: keyof typeof PASSWORD_SETTINGS): string {
+  if (given[account]) return `the password in ${PASSWORD_SETTINGS[account]}`;
+  if (settings.production) return `not created (no ${PASSWORD_SETTINGS[account]})`;
+  return DEFAULT_DEMO_PASSWORDS[account];
+}
 
 const started = Date.now();
 const app = await createApp({
@@ -32,18 +42,16 @@ const app = await createApp({
   clock: clockFromEnv(env),
   ...(demoStart ? { demoStart } : {}),
   ...(env.SEED ? { seed: Number(env.SEED) } : {}),
-  demoPasswords: passwords,
+  demoPasswords: given,
 });
 
 app.server.listen(port, host, () => {
   const lines = [
     `Calcivora is running at ${ownAddress}`,
     `  database: ${database}${app.seeded ? ` (new, seeded in ${((Date.now() - started) / 1000).toFixed(1)} s)` : ''}`,
-    `  e-mails:  ${ownAddress}/dev/outbox`,
+    ...(settings.production ? [] : [`  e-mails:  ${ownAddress}/dev/outbox (from this machine only)`]),
     '  demo accounts:',
-    `    administrator  ${DEMO_ACCOUNTS.admin} / ${passwords.admin}`,
-    `    player         ${DEMO_ACCOUNTS.player} / ${passwords.player}`,
-    `    without team   ${DEMO_ACCOUNTS.noteam} / ${passwords.noteam}`,
+    ...(['admin', 'player', 'noteam'] as const).map((account) => `    ${DEMO_ROLES[account].padEnd(15)}${DEMO_ACCOUNTS[account]} / ${passwordShown(account)}`),
   ];
   console.log(lines.join('\n'));
 });

@@ -1,6 +1,6 @@
 // Events counted by the service's rate limits (mails asked for, registrations refused as taken), and the
 // service's own state, such as whether a new database was filled completely.
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
@@ -17,4 +17,11 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('key', 'text', (c) => c.primaryKey())
     .addColumn('value', 'text', (c) => c.notNull())
     .execute();
+
+  // A database filled by an earlier version and in use since (a season and teams) is taken as complete;
+  // one that a stopped first start left half filled has no teams, and is filled again at start.
+  const used = await sql`SELECT 1 FROM clubs WHERE EXISTS (SELECT 1 FROM teams) LIMIT 1`.execute(db);
+  if (used.rows.length > 0) {
+    await db.insertInto('service_state').values({ key: 'seeded_at', value: new Date().toISOString() }).execute();
+  }
 }
