@@ -13,11 +13,17 @@ setupJourneys({ clock: () => new Date(Date.now() + offset) });
 const t = (key: string) => text('en', key);
 
 async function toast(page: Page, key: string): Promise<void> {
-  await page.locator('.Toastify__toast', { hasText: t(key) }).first().waitFor();
+  try {
+    await page.locator('.Toastify__toast', { hasText: t(key) }).first().waitFor();
+  } catch (error) {
+    const shown = await page.locator('.Toastify__toast').allTextContents();
+    throw new Error(`no notice "${t(key)}"; shown: ${JSON.stringify(shown)}`, { cause: error });
+  }
 }
 
 async function dismissToasts(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelectorAll('.Toastify__toast').forEach((n) => n.remove()));
+  for (const close of await page.locator('.Toastify__close-button').all()) await close.click();
+  await page.locator('.Toastify__toast').first().waitFor({ state: 'detached' });
 }
 
 async function openLeagues(page: Page): Promise<void> {
@@ -58,7 +64,9 @@ describe('private leagues', () => {
     await settle(page);
     await page.getByRole('heading', { name: t('league_name').replace('__name__', 'Amici del Giovedì') }).waitFor();
     await page.getByRole('link', { name: t('settings') }).waitFor();
-    await page.getByText(t('league_will_start_next_gameweek')).waitFor();
+    // It starts with the gameweek whose market is open now: no start alert.
+    await page.locator('.ranking-table, .ranking-view .alert').first().waitFor();
+    expect(await page.getByText(t('league_will_start_next_gameweek')).count()).toBe(0);
     const code = (await page.locator('.join-code').textContent())?.trim() ?? '';
     expect(code).toMatch(/^[A-Z0-9]{6,}$/);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -117,6 +125,7 @@ describe('private leagues', () => {
     await leagueRow(page, 'Amici del Venerdì').waitFor();
     offset = 0;
 
+    await dismissToasts(page);
     expect(await rawKeys(page, 'en')).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
     expect(pageErrors(other)).toEqual([]);
@@ -151,7 +160,8 @@ describe('private leagues', () => {
     await page.locator('.paginator-current').waitFor();
 
     // The previous gameweek, by month: the label names the month; each team links to its line-up then.
-    await page.getByRole('button', { name: t('previous') }).first().click();
+    const controls = page.locator('.ranking-view .ranking-controls');
+    await controls.getByRole('button', { name: t('previous') }).click();
     await heading.filter({ hasText: String(current - 1) }).waitFor();
     await page.getByRole('button', { name: t('ranking_type') }).click();
     await page.getByRole('option').nth(1).click();
@@ -159,11 +169,19 @@ describe('private leagues', () => {
     const link = rows.locator('a.ranking-team').filter({ hasNotText: 'Player United' }).first();
     const href = (await link.getAttribute('href')) ?? '';
     expect(href).toMatch(new RegExp(`^/app/gameweeks\\?t=[^&]+&r=${current - 1}&back=1$`));
-    await page.getByRole('button', { name: t('next') }).first().click();
+    await controls.getByRole('button', { name: t('next') }).click();
     await heading.filter({ hasText: String(current) }).waitFor();
-    expect(await page.getByRole('button', { name: t('next') }).count()).toBe(0);
-    await link.click();
-    await page.waitForURL((address) => address.pathname === '/app/gameweeks' && address.searchParams.get('back') === '1');
+    expect(await controls.getByRole('button', { name: t('next') }).count()).toBe(0);
+    // The current gameweek while its market is open: only the user's own team links to its line-up.
+    await settle(page);
+    const links = await rows.locator('a.ranking-team').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('href')));
+    expect(links.filter((address) => address !== '/app/gameweeks?back=1')).toEqual([]);
+    expect(await rows.locator('span.ranking-team').count()).toBeGreaterThan(0);
+    await controls.getByRole('button', { name: t('previous') }).click();
+    await heading.filter({ hasText: String(current - 1) }).waitFor();
+    await settle(page);
+    await rows.locator(`a.ranking-team[href="${href}"]`).click();
+    await page.waitForURL((address) => address.pathname === '/app/gameweeks' && address.searchParams.get('r') === String(current - 1));
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
