@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
-import { Button, Dropdown, InputField, showResult } from '@/frame';
+import { Button, Dropdown, InputField, notifyOutcome } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { LEAGUE_TYPES, validationKey } from '@/model';
-import { useMutation } from '@/service';
+import { settle, useMutation } from '@/service';
 import { CreateLeague, JoinLeague, getCurrentLeagues } from './operations';
 import { createNameError } from './league-rules';
 
@@ -28,8 +28,8 @@ function JoinForm({ variables }: Pick<JoinCreateBoxProps, 'variables'>) {
       setError(validationKey('any.empty'));
       return;
     }
-    const result = await join({ variables: { code } });
-    void showResult(result, translate);
+    const outcome = await settle(join({ variables: { code } }));
+    void notifyOutcome(outcome, translate);
     setCode('');
   };
   return (
@@ -68,8 +68,8 @@ function CreateForm({ onCreated }: Pick<JoinCreateBoxProps, 'onCreated'>) {
       setError(validationKey(failure));
       return;
     }
-    const result = await create({ variables: { name, type } });
-    void showResult(result, translate);
+    const outcome = await settle(create({ variables: { name, type } }));
+    void notifyOutcome(outcome, translate);
     setName('');
     setError(undefined);
     onCreated();

@@ -3,11 +3,11 @@
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Trash2 } from 'lucide-react';
-import { Button, CheckboxField, ConfirmModal, Dropdown, InputField, showResult } from '@/frame';
+import { Button, CheckboxField, ConfirmModal, Dropdown, InputField, notifyOutcome } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { LEAGUE_TYPES, validationKey } from '@/model';
 import type { League } from '@/model';
-import { useMutation } from '@/service';
+import { settle, useMutation } from '@/service';
 import { CreateTournament, DeleteLeague, UpdateLeagueSettings } from './operations';
 import { settingsNameError } from './league-rules';
 import { TeamDeleteDialog } from './team-delete-dialog';
@@ -48,8 +48,8 @@ function SettingsForm({ league }: { league: League }) {
     }
     setNameError(undefined);
     // All four values go every time, whatever the league's type and whichever controls are disabled.
-    const result = await update({ variables: { id: league.id, ...values } });
-    void showResult(result, translate);
+    const outcome = await settle(update({ variables: { id: league.id, ...values } }));
+    void notifyOutcome(outcome, translate);
   };
   return (
     <form className="league-settings-form" onSubmit={(e) => void submit(e)} noValidate>
@@ -122,8 +122,8 @@ function DangerZone({ league }: { league: League }) {
   const deletable = league.is_started !== true;
   const teamsRemovable = league.type !== LEAGUE_TYPES.HTOH || !league.tournament_created_at;
   const confirmDelete = async () => {
-    const result = await remove({ variables: { id: league.id } });
-    void showResult(result, translate);
+    const outcome = await settle(remove({ variables: { id: league.id } }));
+    void notifyOutcome(outcome, translate);
     setConfirming(false);
     // Accepted or refused, the league page is left.
     void navigate('/app/leagues', { replace: true });
@@ -166,8 +166,8 @@ function TournamentBox({ league }: { league: League }) {
   const translate = useTranslate();
   const [create, { loading }] = useMutation(CreateTournament);
   const generate = async () => {
-    const result = await create({ variables: { id: league.id } });
-    void showResult(result, translate);
+    const outcome = await settle(create({ variables: { id: league.id } }));
+    void notifyOutcome(outcome, translate);
   };
   return (
     <div className="alert alert-info tournament-box h-100" role="group">

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, SelectField, showResult, type SelectOption } from '@/frame';
+import { Modal, SelectField, notifyOutcome, type SelectOption } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import { useApolloClient, useMutation } from '@/service';
+import { settle, useApolloClient, useMutation } from '@/service';
 import { DeleteLeagueTeam, leagueTeams } from './operations';
 
 /** How long typing must pause before the teams are asked for. */
@@ -43,8 +43,8 @@ export function TeamDeleteDialog({ leagueId, onClose }: { leagueId: string; onCl
   const loadOptions = useQuietSearch(search);
   const confirm = async () => {
     if (!chosen) return;
-    const result = await remove({ variables: { id: leagueId, teamId: chosen.value } });
-    void showResult(result, translate);
+    const outcome = await settle(remove({ variables: { id: leagueId, teamId: chosen.value } }));
+    void notifyOutcome(outcome, translate);
     onClose();
   };
   return (
