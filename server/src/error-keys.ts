@@ -107,6 +107,19 @@ export const ERROR_KEYS = [
   'double_captain_already_used',
   'allin_already_used',
   'one_booster_per_gameweek',
+  'invalid_gameweek_field',
+  'invalid_date',
+  'gameweek_not_found',
+  'gameweek_closed',
+  'invalid_gameweek_times',
+  'gameweek_times_overlap',
+  'fixture_not_found',
+  'fixture_already_started',
+  'invalid_fixture_status',
+  'fixture_already_played',
+  'move_needs_postponed',
+  'fixture_already_moved',
+  'invalid_move_gameweek',
 ] as const;
 
 export type ErrorKey = (typeof ERROR_KEYS)[number];

@@ -9,6 +9,7 @@ import { transaction } from './db/transaction';
 import { refusal } from './errors';
 import { resolvers as accounts } from './domains/accounts/resolvers';
 import { resolvers as admin } from './domains/admin/resolvers';
+import { seasonResolvers as adminSeason } from './domains/admin/season-resolvers';
 import { resolvers as communications } from './domains/communications/resolvers';
 import { resolvers as gameweeks } from './domains/gameweeks/resolvers';
 import { resolvers as leagues } from './domains/leagues/resolvers';
@@ -26,7 +27,7 @@ export type ResolverMap = Record<string, Record<string, unknown>>;
 const SELF_MANAGED = new Set(['login', 'createAccount', 'resetAccountPassword']);
 
 export function domainResolvers(): ResolverMap[] {
-  return [accounts, teams, players, gameweeks, transfers, leagues, admin, communications];
+  return [accounts, teams, players, gameweeks, transfers, leagues, admin, adminSeason, communications];
 }
 
 /** Joins resolver maps; two domains answering the same field is a mistake, found at start. */
