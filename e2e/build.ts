@@ -9,7 +9,7 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 const BUILDS = path.join(tmpdir(), 'calcivora-e2e-builds');
-const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json'];
+const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/compressed-copies.ts', 'package-lock.json', 'tsconfig.json'];
 /** A lock older than this belongs to a run that died. */
 const STALE_LOCK_MS = 10 * 60 * 1000;
 /** Builds unused for this long are removed. */

@@ -1,6 +1,6 @@
 // The HTTP routes: the GraphQL endpoint, the translation documents, the development outbox and the built
 // client. Written against the fetch API so that tests call it in-process; `nodeListener` serves it.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
@@ -10,6 +10,7 @@ import { badGraphqlQueryString, DEFAULT_MAX_BODY_BYTES, isLoopback, isValidHost,
 import { escapeHtml } from './mail/messages';
 import { sentMails } from './mail/outbox';
 import type { ServiceSettings } from './settings';
+import { LONG_CACHE, sendFile } from './static-files';
 
 export interface ServerContext {
   remoteAddress?: string;
@@ -26,36 +27,8 @@ export interface HttpOptions {
 const LANGUAGE = /^[a-z]{2}$/;
 const DOCUMENTS = new Set(['terms', 'prizes', 'rules']);
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json; charset=utf-8',
-};
-
 function text(status: number, body: string, type = 'text/plain; charset=utf-8'): Response {
   return new Response(body, { status, headers: { 'content-type': type } });
-}
-
-function file(filePath: string, cache: string): Response {
-  return new Response(readFileSync(filePath), {
-    status: 200,
-    headers: { 'content-type': TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream', 'cache-control': cache },
-  });
 }
 
 function isFile(filePath: string): boolean {
@@ -63,20 +36,16 @@ function isFile(filePath: string): boolean {
 }
 
 /** GET /translations/<lng> and GET /translations/docs/<name>/<lng>.md: only known names reach the disk. */
-function translations(parts: string[], settings: ServiceSettings): Response {
+function translations(request: Request, parts: string[], settings: ServiceSettings): Response {
   const [first, name, doc] = parts;
   if (parts.length === 1 && first && LANGUAGE.test(first)) {
     const filePath = path.join(settings.translationsDir, `${first}.json`);
-    if (isFile(filePath)) return file(filePath, 'no-cache');
+    if (isFile(filePath)) return sendFile(request, filePath, 'no-cache');
   }
   if (parts.length === 3 && first === 'docs' && name && DOCUMENTS.has(name) && doc?.endsWith('.md')) {
     const language = doc.slice(0, -3);
     const filePath = path.join(settings.translationsDir, 'docs', name, `${language}.md`);
-    if (LANGUAGE.test(language) && isFile(filePath)) {
-      const response = file(filePath, 'no-cache');
-      response.headers.set('content-type', 'text/markdown; charset=utf-8');
-      return response;
-    }
+    if (LANGUAGE.test(language) && isFile(filePath)) return sendFile(request, filePath, 'no-cache');
   }
   return text(404, 'Not found');
 }
@@ -97,7 +66,7 @@ async function outboxPage(db: Db): Promise<Response> {
 }
 
 /** The built client: its files, and index.html for every other path so that the client routes it. */
-function client(pathname: string, settings: ServiceSettings): Response {
+function client(request: Request, pathname: string, settings: ServiceSettings): Response {
   const root = path.resolve(settings.distDir);
   const index = path.join(root, 'index.html');
   let decoded: string;
@@ -108,10 +77,10 @@ function client(pathname: string, settings: ServiceSettings): Response {
   }
   const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   if (!decoded.includes('\0') && target.startsWith(root + path.sep) && isFile(target)) {
-    return file(target, target.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return sendFile(request, target, target.includes(`${path.sep}assets${path.sep}`) ? LONG_CACHE : 'no-cache');
   }
   if (pathname.startsWith('/assets/')) return text(404, 'Not found');
-  if (isFile(index)) return file(index, 'no-cache');
+  if (isFile(index)) return sendFile(request, index, 'no-cache');
   return text(404, 'The client is not built: run "npm run build" (npm start builds it).');
 }
 
@@ -123,7 +92,7 @@ export function createHandler(options: HttpOptions): Handler {
     if (pathname === '/graphql') return (request.method === 'GET' && badGraphqlQueryString(url)) || options.graphql(request, server);
     if (request.method !== 'GET' && request.method !== 'HEAD') return text(405, 'Method not allowed');
     if (pathname === '/translations' || pathname.startsWith('/translations/')) {
-      return translations(pathname.split('/').slice(2), options.settings);
+      return translations(request, pathname.split('/').slice(2), options.settings);
     }
     // The outbox holds live reset links: only this machine may read it, and never in production.
     const outbox = !options.settings.production && isLoopback(server.remoteAddress);
@@ -131,7 +100,7 @@ export function createHandler(options: HttpOptions): Handler {
     if (outbox && pathname === '/dev/outbox.json') {
       return text(200, JSON.stringify(await sentMails(options.db)), 'application/json; charset=utf-8');
     }
-    return client(pathname, options.settings);
+    return client(request, pathname, options.settings);
   };
   return async (request, server = {}) => {
     const response = await route(request, server);
