@@ -7,8 +7,8 @@ import {
   loginSchema,
   recoveryEmailSchema,
   resetPasswordSchema,
-  validateAll,
   validateFirst,
+  fieldMessages,
   validationKey,
   type UpdateUserInput,
   type User,
@@ -18,10 +18,9 @@ export { validationKey };
 
 export type LoginField = 'email' | 'password';
 
-/** The first failing field of the sign-in form, the e-mail first; nothing when both pass. */
-export function validateLogin(values: Record<LoginField, string>): { field: LoginField; type: string } | undefined {
-  const failure = validateFirst(loginSchema(), values, LOGIN_ORDER);
-  return failure ? { field: failure.field, type: failure.type } : undefined;
+/** The message of the first failing field of the sign-in form, the e-mail first; none when both pass. */
+export function loginMessages(values: Record<LoginField, string>): Partial<Record<LoginField, string>> {
+  return fieldMessages(loginSchema(), values, { first: LOGIN_ORDER });
 }
 
 export function isValidEmail(email: string): boolean {
@@ -31,21 +30,19 @@ export function isValidEmail(email: string): boolean {
 export type NewPasswordField = 'password' | 'repeat';
 
 /** The first failure of the new-password form as the key its field shows: the password before its repetition. */
-export function validateNewPassword(
-  values: Record<NewPasswordField, string>,
-): { field: NewPasswordField; key: string } | undefined {
+export function newPasswordMessages(values: Record<NewPasswordField, string>): Partial<Record<NewPasswordField, string>> {
   const failure = validateFirst(
     resetPasswordSchema(),
     { password: values.password, repeat_password: values.repeat },
     RESET_PASSWORD_ORDER,
   );
-  if (!failure) return undefined;
+  if (!failure) return {};
   if (failure.field === 'password') {
     const key = failure.type === 'string.regex.base' ? 'form_validation.string.regex.password' : validationKey(failure.type);
-    return { field: 'password', key };
+    return { password: key };
   }
   const key = failure.type === 'any.allowOnly' ? 'form_validation.password_not_equal' : validationKey(failure.type);
-  return { field: 'repeat', key };
+  return { repeat: key };
 }
 
 export interface SettingsValues {
@@ -86,7 +83,10 @@ export function settingsInput(values: SettingsValues, language: string): UpdateU
   };
 }
 
-/** Every failing field of the settings form with its error type. */
-export function validateSettings(input: UpdateUserInput): Partial<Record<SettingsField, string>> {
-  return validateAll(accountSettingsSchema(), { ...input });
+/** Every failing field of the settings form with its message, judged as the service will receive it. */
+export function settingsMessages(values: SettingsValues, language: string): Partial<Record<SettingsField, string>> {
+  const messages: Partial<Record<string, string>> = fieldMessages(accountSettingsSchema(), { ...settingsInput(values, language) });
+  const shown: Partial<Record<SettingsField, string>> = {};
+  for (const field of Object.keys(values) as SettingsField[]) if (messages[field]) shown[field] = messages[field];
+  return shown;
 }

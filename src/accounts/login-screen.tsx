@@ -3,36 +3,27 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { storeToken } from '@/core/storage';
-import { Alert, Button, InputField } from '@/frame';
+import { Alert, Button, InputField, useForm } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { settle, useMutation } from '@/service';
-import { validateLogin, validationKey, type LoginField } from './forms';
+import { loginMessages } from './forms';
 import { Login } from './operations';
 import { AuthCard } from './auth-card';
-
-type FieldErrors = Partial<Record<LoginField, string>>;
 
 export default function LoginScreen() {
   const translate = useTranslate();
   const navigate = useNavigate();
   const [login, { loading }] = useMutation(Login);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  // Translation keys, so that a change of language redraws the messages.
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const form = useForm({ initial: { email: '', password: '' }, validate: loginMessages });
   const [serverError, setServerError] = useState<string | undefined>();
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    setFieldErrors({});
     setServerError(undefined);
-    const username = email.trim();
-    const secret = password.trim();
-    const failure = validateLogin({ email: username, password: secret });
-    if (failure) {
-      setFieldErrors({ [failure.field]: validationKey(failure.type) });
-      return;
-    }
+    const checked = form.check();
+    if (!checked) return;
+    const username = checked.email.trim();
+    const secret = checked.password.trim();
     const outcome = await settle(login({ variables: { username, password: secret } }));
     // A network failure leaves everything as it was: nothing stored, no navigation.
     if (!outcome.ok) {
@@ -53,26 +44,18 @@ export default function LoginScreen() {
         )}
         <h1 className="auth-card-title h3 mb-4">{translate('login')}</h1>
         <InputField
-          name="email"
           type="email"
           autoComplete="username"
           placeholder={translate('email')}
           required
-          value={email}
-          onChange={setEmail}
-          fieldState={fieldErrors.email ? 'error' : undefined}
-          errorMessage={fieldErrors.email ? translate(fieldErrors.email) : undefined}
+          {...form.field('email')}
         />
         <InputField
-          name="password"
           type="password"
           autoComplete="current-password"
           placeholder={translate('password')}
           required
-          value={password}
-          onChange={setPassword}
-          fieldState={fieldErrors.password ? 'error' : undefined}
-          errorMessage={fieldErrors.password ? translate(fieldErrors.password) : undefined}
+          {...form.field('password')}
         />
         <Button isForm loading={loading} className="w-100 mt-2" size="lg">
           {translate('login')}

@@ -1,12 +1,12 @@
 // Sets a new password from the link of a reset e-mail. The link's token must name a user; otherwise
 // the visitor is offered a new e-mail.
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
-import { Button, Heading, InputField, Preloader, notifyOutcome } from '@/frame';
+import { Button, Heading, InputField, Preloader, notifyOutcome, useForm } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import type { ScreenProps } from '@/frame';
 import { settle, useMutation, useQuery } from '@/service';
-import { validateNewPassword, type NewPasswordField } from './forms';
+import { newPasswordMessages, type NewPasswordField } from './forms';
 import { ResetAccountPassword, userByForgotPasswordToken } from './operations';
 import './accounts.scss';
 
@@ -28,38 +28,24 @@ function ResetForm({ userId }: { userId: string }) {
   const translate = useTranslate();
   const navigate = useNavigate();
   const [reset, { loading }] = useMutation(ResetAccountPassword);
-  const [values, setValues] = useState<Record<NewPasswordField, string>>({ password: '', repeat: '' });
-  const [errors, setErrors] = useState<Partial<Record<NewPasswordField, string>>>({});
-
-  const change = (field: NewPasswordField) => (text: string) => {
-    setValues((current) => ({ ...current, [field]: text }));
-    setErrors((current) => ({ ...current, [field]: undefined }));
-  };
+  const form = useForm({ initial: { password: '', repeat: '' }, validate: newPasswordMessages });
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const failure = validateNewPassword(values);
-    if (failure) {
-      setErrors({ [failure.field]: failure.key });
-      return;
-    }
-    setErrors({});
-    const outcome = await settle(reset({ variables: { id: userId, password: values.password } }));
+    const checked = form.check();
+    if (!checked) return;
+    const outcome = await settle(reset({ variables: { id: userId, password: checked.password } }));
     void notifyOutcome(outcome, translate);
     if (outcome.ok) await navigate('/p/auth/login');
   };
 
   const field = (name: NewPasswordField, placeholder: string, autoComplete: string) => (
     <InputField
-      name={name}
       type="password"
       autoComplete={autoComplete}
       placeholder={translate(placeholder)}
       required
-      value={values[name]}
-      onChange={change(name)}
-      fieldState={errors[name] ? 'error' : undefined}
-      errorMessage={errors[name] ? translate(errors[name]) : undefined}
+      {...form.field(name)}
     />
   );
 

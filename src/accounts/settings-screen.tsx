@@ -1,13 +1,13 @@
 // Account settings: profile, favourite club, team name and the newsletter opt-out. Every field is
 // checked at once; after a save the page reloads so that every frame shows the new names, and the
 // success notice is shown once the page is back (drawn before the reload, nobody saw it).
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, type FormEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, notifyOutcome, notifySuccess, type ScreenProps } from '@/frame';
+import { Button, CheckboxField, Dropdown, Heading, InputField, Preloader, notifyOutcome, notifySuccess, useForm, type ScreenProps } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { normalizeLanguage, type UserAppInitData } from '@/model';
 import { reloadPage, settle, useMutation, useQuery } from '@/service';
-import { initialSettings, settingsInput, validateSettings, validationKey, type SettingsField, type SettingsValues } from './forms';
+import { initialSettings, settingsInput, settingsMessages, type SettingsField, type SettingsValues } from './forms';
 import { UpdateAccount, getClubs } from './operations';
 import { keepNoticeForReload, takeReloadNotice } from './reload-notice';
 import './accounts.scss';
@@ -18,23 +18,17 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
   const translate = useTranslate();
   const clubs = useQuery(getClubs);
   const [update, { loading: saving }] = useMutation(UpdateAccount);
-  const [values, setValues] = useState<SettingsValues>(() => initialSettings(initData?.currentUser));
-  const [errors, setErrors] = useState<Partial<Record<SettingsField, string>>>({});
-
-  const set = <F extends SettingsField>(field: F, value: SettingsValues[F]) => {
-    setValues((current) => ({ ...current, [field]: value }));
-    setErrors((current) => ({ ...current, [field]: undefined }));
-  };
+  const form = useForm<SettingsValues>({
+    initial: () => initialSettings(initData?.currentUser),
+    validate: (values) => settingsMessages(values, normalizeLanguage(currentLanguage())),
+  });
+  const { values, errors, set } = form;
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const input = settingsInput(values, normalizeLanguage(currentLanguage()));
-    const failures = validateSettings(input);
-    if (Object.keys(failures).length > 0) {
-      setErrors(failures);
-      return;
-    }
-    setErrors({});
+    const checked = form.check();
+    if (!checked) return;
+    const input = settingsInput(checked, normalizeLanguage(currentLanguage()));
     const outcome = await settle(update({ variables: { user: input } }));
     if (outcome.ok && outcome.data.updateAccount === '1') {
       keepNoticeForReload('update_successful');
@@ -50,13 +44,9 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
 
   const text = (field: TextField, required: boolean) => (
     <InputField
-      name={field}
       placeholder={translate(field)}
       required={required}
-      value={values[field]}
-      onChange={(value) => set(field, value)}
-      fieldState={errors[field] ? 'error' : undefined}
-      errorMessage={errors[field] ? translate(validationKey(errors[field])) : undefined}
+      {...form.field(field)}
     />
   );
   const clubItems = clubs.data.allClubs.map((club) => ({ key: club.id, value: club.id, label: club.name ?? '' }));
@@ -76,7 +66,7 @@ function SettingsForm({ initData }: { initData: UserAppInitData | undefined }) {
         selected={values.favorite_club ? { value: values.favorite_club } : null}
         placeholder={translate('favorite_club')}
         fieldState={errors.favorite_club ? 'error' : undefined}
-        errorMessage={errors.favorite_club ? translate(validationKey(errors.favorite_club)) : undefined}
+        errorMessage={errors.favorite_club ? translate(errors.favorite_club) : undefined}
         onChange={(value) => set('favorite_club', String(value))}
       />
       {text('team_name', true)}

@@ -13,6 +13,7 @@ export { SelectField, type SelectOption, type SelectFieldWrapperProps } from './
 export { ToastHost, notifyOutcome, notifySuccess, notifyError } from './elements/toasts';
 export { TooltipHost, tooltip, TOOLTIP_ID } from './elements/tooltips';
 export { fieldError, type ValidationResult } from './elements/field-error';
+export { useForm, type Form, type FormSpec, type FieldErrors, type FieldProps } from './use-form';
 export { ClubLabel, Shirt, Crest, type ShirtProps, type ClubLabelProps } from './elements/club-pictures';
 export { crestPicture, shirtFile, imagePath } from './elements/pictures';
 export {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   bool,
+  fieldMessages,
   isEmail,
   normalize,
   number,
@@ -155,5 +156,29 @@ describe('object schemas', () => {
 
   it('forms the translation key of a failure', () => {
     expect(validationKey('string.regex.base')).toBe('form_validation.string.regex.base');
+  });
+});
+
+describe('field messages', () => {
+  const schema = object({
+    email: string().trim().email().required(),
+    repeat: string().valid(ref('email')).required(),
+    name: string().min(2).required(),
+  });
+  const bad = { email: 'nope', repeat: 'other', name: 'A' };
+
+  it.each([
+    ['every failing field', {}, bad, { email: 'form_validation.string.email', repeat: 'form_validation.any.allowOnly', name: 'form_validation.string.min' }],
+    ['the first failing field in the order given', { first: ['name', 'email', 'repeat'] as const }, bad, { name: 'form_validation.string.min' }],
+    ['the first of a later field when the earlier ones pass', { first: ['email', 'repeat'] as const }, { ...bad, email: ' a@b.co ', repeat: 'x' }, { repeat: 'form_validation.any.allowOnly' }],
+    ['nothing for a passing form', {}, { email: 'a@b.co', repeat: 'a@b.co', name: 'Al' }, {}],
+    [
+      'a key of the form\'s own for a failure',
+      { message: (field: string, type: string, value: unknown) => (value === '' ? 'empty' : `${field}:${type}`) },
+      { email: '', repeat: '', name: 'Al' },
+      { email: 'empty', repeat: 'empty' },
+    ],
+  ])('%s', (_, options, values, expected) => {
+    expect(fieldMessages(schema, values, options)).toEqual(expected);
   });
 });

@@ -260,3 +260,23 @@ export function normalize<K extends string>(schema: ObjectSchema<K>, value: Pare
 export function validationKey(type: string): string {
   return `form_validation.${type}`;
 }
+
+export interface MessageOptions<K extends string> {
+  /** Only the first failing field speaks, looked for in this order. */
+  first?: readonly K[];
+  /** The message key of a failure; `form_validation.<type>` when left out. */
+  message?: (field: K, type: ErrorType, value: unknown) => string;
+}
+
+/** The message key of each failing field of a form, for the form hook to show. */
+export function fieldMessages<K extends string>(
+  schema: ObjectSchema<K>,
+  value: Parent,
+  options: MessageOptions<K> = {},
+): Partial<Record<K, string>> {
+  const message = options.message ?? ((_field: K, type: ErrorType) => validationKey(type));
+  const failures: Array<[K, ErrorType]> = options.first
+    ? [validateFirst(schema, value, options.first)].filter((f) => f !== undefined).map((f) => [f.field, f.type])
+    : (Object.entries(validateAll(schema, value)) as Array<[K, ErrorType]>);
+  return Object.fromEntries(failures.map(([field, type]) => [field, message(field, type, value[field])])) as Partial<Record<K, string>>;
+}
