@@ -207,6 +207,20 @@ describe('ranking pages', () => {
     ]);
   });
 
+  it('orders equal head-to-head points by their rank, which breaks the tie on net points', () => {
+    const table = [
+      ['a', 9, 40, 2],
+      ['b', 9, 55, 1],
+      ['c', 6, 70, 3],
+    ].map(([team_id, score, net, rank]) => ({
+      team_id: team_id as string,
+      gameweek: { score: 0, net_score: 0, rank: 1 },
+      month: { score: 0, net_score: 0, rank: 1 },
+      total: { score: score as number, net_score: net as number, rank: rank as number },
+    }));
+    expect(sortRanking(table, 'scores.total.score', -1).map((l) => l.team_id)).toEqual(['b', 'a', 'c']);
+  });
+
   it.each([
     [0, 2, 0, ['x0', 'x1']],
     [1, 2, 1, ['x2']],

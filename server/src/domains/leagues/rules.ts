@@ -224,16 +224,18 @@ export function isSortKey(key: string): key is SortKey {
   return (SORT_KEYS as readonly string[]).includes(key);
 }
 
-/** Sorted by the key (descending unless `direction` is 1), then by team id so that pages never shift. */
+/**
+ * Sorted by the key (descending unless `direction` is 1); equal values follow their rank, which holds
+ * the head-to-head tie-break on net points, then team id so that pages never shift.
+ */
 export function sortRanking(lines: readonly RankingLine[], key: SortKey, direction: number): RankingLine[] {
-  const value = (line: RankingLine) =>
-    key === 'scores.total.score'
-      ? line.total.score
-      : key === 'scores.gameweek.net_score'
-        ? line.gameweek.net_score
-        : line.month.score;
+  const field = (line: RankingLine) =>
+    key === 'scores.total.score' ? line.total : key === 'scores.gameweek.net_score' ? line.gameweek : line.month;
+  const value = (line: RankingLine) => (key === 'scores.gameweek.net_score' ? field(line).net_score : field(line).score);
   const sign = direction === 1 ? 1 : -1;
-  return [...lines].sort((a, b) => sign * (value(a) - value(b)) || a.team_id.localeCompare(b.team_id));
+  return [...lines].sort(
+    (a, b) => sign * (value(a) - value(b)) || sign * (field(b).rank - field(a).rank) || a.team_id.localeCompare(b.team_id),
+  );
 }
 
 export interface Page<T> {
