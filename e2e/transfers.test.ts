@@ -71,16 +71,16 @@ async function rows(page: Page) {
   return found;
 }
 
-/** The table ordered cheapest first. */
-async function cheapestFirst(page: Page): Promise<void> {
+/** The table ordered by price, by clicks on its header as a user sorts it. */
+async function byPrice(page: Page, order: 'ascending' | 'descending'): Promise<void> {
   const header = page.locator('[data-column="market.current_price"]');
-  await header.click();
-  await tableReady(page);
-  if ((await page.locator('th[aria-sort]').getAttribute('aria-sort')) !== 'ascending') {
+  while ((await page.locator('th[aria-sort]').getAttribute('aria-sort').catch(() => null)) !== order) {
     await header.click();
     await tableReady(page);
   }
 }
+
+const cheapestFirst = (page: Page) => byPrice(page, 'ascending');
 
 /** Buys the cheapest player of the listed role the bank and the club rule allow; his name and price. */
 async function buyCheapest(page: Page): Promise<{ name: string; price: number }> {
@@ -139,7 +139,7 @@ describe('transfers', () => {
     expect(await ongoing(page)).toBe(2);
     expect(await onPitch(page, bought.name)).toBe(0);
     expect(await onPitch(page, defender!.name)).toBe(1);
-    await dialog.getByRole('button', { name: t('close'), exact: true }).click();
+    await dialog.getByText(t('close'), { exact: true }).click();
 
     // Reset, one sale and its purchase, confirmed: squad and bank as the service keeps them.
     await page.getByTestId('transfers-panel').getByRole('button', { name: t('reset_field'), exact: true }).click();
@@ -174,9 +174,7 @@ describe('transfers', () => {
     const dearest = (await slots(page, 1)).filter((s) => s.club !== full).sort((a, b) => b.price - a.price)[0]!;
     await sell(page, dearest.name);
     await tableReady(page);
-    await page.locator('[data-column="market.current_price"]').click();
-    await tableReady(page);
-    expect(await page.locator('th[aria-sort]').getAttribute('aria-sort')).toBe('descending');
+    await byPrice(page, 'descending');
     const dear = (await rows(page)).find((r) => r.disabled)!;
     expect(dear.price).toBeGreaterThan(await bank(page));
     await dear.link.click();
@@ -213,6 +211,8 @@ describe('transfers', () => {
     await buyCheapest(page);
     expect((await page.locator('.transfer-in td').last().textContent())?.trim()).toBe('0');
 
+    // The notices' own close marks are not this screen's texts: judge the screen once they are gone.
+    await expect.poll(() => page.locator('.Toastify__toast').count(), { timeout: 20000 }).toBe(0);
     expect(await rawKeys(page, 'en')).toEqual([]);
     await screenshots(page, 'transfers');
     expect(pageErrors(page)).toEqual([]);

@@ -40,7 +40,6 @@ export function PlayerCell({ row, form = 'create', onInfo, onToggle }: PlayerCel
             .filter(Boolean)
             .join(' ')}
           aria-label={`${translate(selected ? 'remove_player_modal_title' : 'add_player')} ${player.name}`}
-          aria-disabled={disabled || undefined}
           onClick={() => onToggle(row)}
         >
           {selected ? <Minus size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />}{' '}
