@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  changeField,
-  checkRegistration,
-  checkTeamForm,
   completeSquadIds,
   initialRegistration,
   initialTeamForm,
   normalizeInput,
-  registrationInput,
+  registrationMessages,
+  teamFormMessages,
   teamInput,
 } from './form-rules';
 import { emptySquad } from './squad-builder';
@@ -24,10 +22,11 @@ const good = {
   privacy: true,
 };
 
+/** The form after typing each value, kept as the form keeps typed values. */
 function filledRegistration(overrides: Partial<Record<keyof typeof good, string | boolean>> = {}) {
-  let values = initialRegistration('it-IT');
+  const values = initialRegistration('it-IT');
   for (const [name, value] of Object.entries({ ...good, ...overrides })) {
-    values = changeField(values, name as keyof typeof good, value);
+    Object.assign(values, { [name]: normalizeInput(name, value) });
   }
   return values;
 }
@@ -44,26 +43,17 @@ describe('input normalisation', () => {
     expect(normalizeInput(name, raw)).toBe(expected);
   });
 
-  it('a change clears that field\u2019s error only', () => {
-    const checked = checkRegistration(filledRegistration({ first_name: 'A', last_name: 'B' })).values;
-    const changed = changeField(checked, 'first_name', 'Ann');
-    expect(changed.first_name).toEqual({ value: 'Ann', error: false, message: '' });
-    expect(changed.last_name.error).toBe(true);
-  });
-
   it('takes the interface language without its region', () => {
-    expect(initialRegistration('it-IT').language.value).toBe('it');
-    expect(initialRegistration('').language.value).toBe('en');
+    expect(initialRegistration('it-IT').language).toBe('it');
+    expect(initialRegistration('').language).toBe('en');
   });
 });
 
 describe('registration rules', () => {
-  it('accepts a good form and sends the ten values as typed', () => {
-    const result = checkRegistration(
-      filledRegistration({ email: ' ADA@Example.org', repeat_email: 'ada@example.org ' }),
-    );
-    expect(result.ok).toBe(true);
-    expect(registrationInput(result.values)).toEqual({ ...good, language: 'it' });
+  it('accepts a good form whose ten values go as typed', () => {
+    const values = filledRegistration({ email: ' ADA@Example.org', repeat_email: 'ada@example.org ' });
+    expect(registrationMessages(values)).toEqual({});
+    expect(values).toEqual({ ...good, language: 'it' });
   });
 
   it.each([
@@ -80,18 +70,11 @@ describe('registration rules', () => {
     ['password', '', 'form_validation.any.empty'],
     ['privacy', false, 'form_validation.any.allowOnly'],
   ])('%s %j shows %s', (name, value, message, others?: Record<string, string>) => {
-    const result = checkRegistration(filledRegistration({ ...others, [name]: value }));
-    expect(result.ok).toBe(false);
-    const failing = Object.entries(result.values).filter(([, f]) => f.error);
-    expect(failing).toEqual([[name, { value: expect.anything() as unknown, error: true, message }]]);
+    expect(registrationMessages(filledRegistration({ ...others, [name]: value }))).toEqual({ [name]: message });
   });
 
   it('reports every failing field at once', () => {
-    const result = checkRegistration(initialRegistration('en'));
-    const failing = Object.entries(result.values)
-      .filter(([, f]) => f.error)
-      .map(([name]) => name);
-    expect(failing).toEqual([
+    expect(Object.keys(registrationMessages(initialRegistration('en')))).toEqual([
       'first_name',
       'last_name',
       'favorite_club',
@@ -104,7 +87,7 @@ describe('registration rules', () => {
   });
 
   it('a team name of 30 characters and an empty city pass', () => {
-    expect(checkRegistration(filledRegistration({ team_name: 'x'.repeat(30), city: '' })).ok).toBe(true);
+    expect(registrationMessages(filledRegistration({ team_name: 'x'.repeat(30), city: '' }))).toEqual({});
   });
 });
 
@@ -115,22 +98,11 @@ describe('team form rules', () => {
     ['Fine', false, { privacy: 'form_validation.any.allowOnly' }],
     ['x'.repeat(30), true, {}],
   ])('team name %j with privacy %s', (name, privacy, expected) => {
-    let values = initialTeamForm();
-    values = changeField(values, 'team_name', name);
-    values = changeField(values, 'privacy', privacy);
-    const result = checkTeamForm(values);
-    const messages = Object.fromEntries(
-      Object.entries(result.values)
-        .filter(([, f]) => f.error)
-        .map(([k, f]) => [k, f.message]),
-    );
-    expect(messages).toEqual(expected);
-    expect(result.ok).toBe(Object.keys(expected).length === 0);
+    expect(teamFormMessages({ ...initialTeamForm(), team_name: name, privacy })).toEqual(expected);
   });
 
   it('sends the name, the consent and the language of the moment', () => {
-    const values = changeField(changeField(initialTeamForm(), 'team_name', 'Reds'), 'privacy', true);
-    expect(teamInput(values, 'ar-EG')).toEqual({ team_name: 'Reds', privacy: true, language: 'ar' });
+    expect(teamInput({ team_name: 'Reds', privacy: true }, 'ar-EG')).toEqual({ team_name: 'Reds', privacy: true, language: 'ar' });
   });
 });
 

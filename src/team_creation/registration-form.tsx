@@ -2,21 +2,14 @@ import { useState } from 'react';
 import type { FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { settle, useApolloClient, useQuery } from '@/service';
-import type { CreateUserInput } from '@/model';
-import { Button, Dropdown, InputField, notifyOutcome } from '@/frame';
+import { Button, Dropdown, InputField, notifyOutcome, useForm } from '@/frame';
 import { currentLanguage, useTranslate } from '@/frame/i18n';
 import { CreateAccount, getClubs } from './operations';
 import { squadToSend } from './squad-actions';
-import {
-  changeField,
-  checkRegistration,
-  initialRegistration,
-  registrationInput,
-} from './form-rules';
-import type { FormValues } from './form-rules';
+import { initialRegistration, normalizeInput, registrationMessages, type RegistrationValues } from './form-rules';
 import { PrivacyCheckbox } from './privacy-checkbox';
 
-type Values = FormValues<Required<CreateUserInput>>;
+type TextField = Exclude<keyof RegistrationValues, 'privacy'>;
 const TEXT_FIELDS = ['first_name', 'last_name', 'city'] as const;
 const ACCOUNT_FIELDS = ['email', 'repeat_email', 'team_name'] as const;
 
@@ -26,21 +19,24 @@ export function RegistrationForm() {
   const client = useApolloClient();
   const navigate = useNavigate();
   const clubs = useQuery(getClubs);
-  const [values, setValues] = useState<Values>(() => initialRegistration(currentLanguage()));
+  const form = useForm<RegistrationValues>({
+    initial: () => initialRegistration(currentLanguage()),
+    validate: registrationMessages,
+    normalize: normalizeInput,
+  });
+  const { values, errors, set } = form;
   const [sending, setSending] = useState(false);
-  const change = (name: keyof Values, raw: string | boolean) => setValues((v) => changeField(v, name, raw));
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const team = squadToSend(client);
     if (!team) return;
-    const checked = checkRegistration(values);
-    setValues(checked.values);
-    if (!checked.ok) return;
+    const checked = form.check();
+    if (!checked) return;
     setSending(true);
     try {
       const outcome = await settle(
-        client.mutate({ mutation: CreateAccount, variables: { user: registrationInput(checked.values), team } }),
+        client.mutate({ mutation: CreateAccount, variables: { user: checked, team } }),
       );
       void notifyOutcome(outcome, translate, 'account_created_verify_email');
       if (outcome.ok) void navigate('/p/auth/login');
@@ -50,8 +46,8 @@ export function RegistrationForm() {
   };
 
   if (!clubs.data?.allClubs || clubs.error) return null;
-  const text = (name: keyof Values, required = true, type = 'text') => {
-    const field = values[name];
+  const text = (name: TextField, required = true, type = 'text') => {
+    const message = errors[name];
     return (
       <InputField
         key={name}
@@ -59,10 +55,10 @@ export function RegistrationForm() {
         type={type === 'email' ? 'text' : type}
         placeholder={translate(name)}
         required={required}
-        value={String(field.value ?? '')}
-        fieldState={field.error ? 'error' : undefined}
-        errorMessage={field.message ? translate(field.message) : undefined}
-        onChange={(t) => change(name, t)}
+        value={String(values[name] ?? '')}
+        fieldState={message ? 'error' : undefined}
+        errorMessage={message ? translate(message) : undefined}
+        onChange={(t) => set(name, t)}
         {...(type === 'password'
           ? { autoCapitalize: 'off', autoCorrect: 'off', autoComplete: 'new-password' }
           : {})}
@@ -84,11 +80,11 @@ export function RegistrationForm() {
           name="favorite_club"
           ariaLabel={translate('favorite_club')}
           items={clubs.data.allClubs.map((club) => ({ key: club.id, value: club.id, label: club.name }))}
-          selected={values.favorite_club.value ? { value: values.favorite_club.value } : null}
+          selected={values.favorite_club ? { value: values.favorite_club } : null}
           placeholder={translate('favorite_club')}
-          fieldState={values.favorite_club.error ? 'error' : undefined}
-          errorMessage={values.favorite_club.message ? translate(values.favorite_club.message) : undefined}
-          onChange={(value) => change('favorite_club', String(value))}
+          fieldState={errors.favorite_club ? 'error' : undefined}
+          errorMessage={errors.favorite_club ? translate(errors.favorite_club) : undefined}
+          onChange={(value) => set('favorite_club', String(value))}
         />
       </div>
       {ACCOUNT_FIELDS.map((name) => (
@@ -99,10 +95,10 @@ export function RegistrationForm() {
       <div className="col-12 col-md-4">{text('password', true, 'password')}</div>
       <div className="col-12">
         <PrivacyCheckbox
-          value={values.privacy.value}
-          error={values.privacy.error}
-          message={values.privacy.message}
-          onChange={(ticked) => change('privacy', ticked)}
+          value={values.privacy}
+          error={Boolean(errors.privacy)}
+          message={errors.privacy ?? ''}
+          onChange={(ticked) => set('privacy', ticked)}
         />
       </div>
       <div className="col-12">
