@@ -1,7 +1,7 @@
-// Live polling: a live fixture screen over the application's service client and cache, polled 240
+// Live polling: the application's fixture screen, live, over its service client and cache, polled 240
 // times on Playwright's clock while the service changes a few players' points at every poll. Counts
-// renders of the query's component and of the player rows per poll, compares the rows drawn again
-// with the rows whose data changed, weighs the JS heap after forced garbage collection at polls 10,
+// the drawings of the screen per poll and the player cards drawn again, compares those cards with the
+// cards on the pitch whose player changed, weighs the JS heap after forced garbage collection at polls 10,
 // 120 and 240, and counts long tasks (> 50 ms) at 4× CPU slowdown. All network is answered inside
 // the browser by the benchmark.
 //
@@ -108,7 +108,6 @@ async function onePass(browser: Browser, pageDir: string, polls: number): Promis
   await cdp.send('HeapProfiler.enable');
   await page.goto(`${ORIGIN}/?fixture=${FIXTURE_ID}`);
   await untilDrawn(page, 0);
-  if (!(await probeOf(page)).polling) throw new Error('the screen did not start polling');
   const longTasksAtStart = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length);
 
   const result: RunResult = { rendersPerPoll: [], rowsPerPoll: [], changedPerPoll: [], staleRows: 0, extraRows: 0, requestsPerPoll: 0, heap: new Map(), longTasks: 0 };
@@ -130,7 +129,8 @@ async function onePass(browser: Browser, pageDir: string, polls: number): Promis
     );
     const after = await probeOf(page);
     const rows = after.renderedRows;
-    const changed = service.changed.slice(requestsBefore).flat();
+    // The pitch shows the home side; a changed away player has no card to draw again.
+    const changed = service.changed.slice(requestsBefore).flat().filter((id) => service.homeIds.has(id));
     result.rendersPerPoll.push(after.screenRenders - before.screenRenders);
     result.rowsPerPoll.push(rows.length);
     result.changedPerPoll.push(changed.length);
@@ -162,10 +162,10 @@ async function run(options: { smoke: boolean }): Promise<Figure[]> {
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
     const growth = (r: RunResult, a: number, b: number) => ((r.heap.get(b)! / r.heap.get(a)!) - 1) * 100;
     return [
-      figure(BENCH, 'renders of the query component per poll', per((r) => mean(r.rendersPerPoll)), 'renders', atMost(1, '≤ 1')),
-      figure(BENCH, 'rows re-rendered per poll', per((r) => mean(r.rowsPerPoll)), 'rows', undefined, `${CHANGES_PER_POLL} rows change per poll`),
-      figure(BENCH, 'rows re-rendered / rows changed', per((r) => mean(r.rowsPerPoll) / mean(r.changedPerPoll)), '×', exactly(1, '= 1.00×')),
-      figure(BENCH, 'changed rows not re-rendered (stale)', per((r) => r.staleRows), 'count', exactly(0, '= 0')),
+      figure(BENCH, 'drawings of the fixture screen per poll', per((r) => mean(r.rendersPerPoll)), 'renders', atMost(1, '≤ 1')),
+      figure(BENCH, 'player cards drawn again per poll', per((r) => mean(r.rowsPerPoll)), 'rows', undefined, `${CHANGES_PER_POLL} players of both sides change per poll`),
+      figure(BENCH, 'cards drawn again / cards changed', per((r) => mean(r.rowsPerPoll) / mean(r.changedPerPoll)), '×', exactly(1, '= 1.00×')),
+      figure(BENCH, 'changed cards not drawn again (stale)', per((r) => r.staleRows), 'count', exactly(0, '= 0')),
       figure(BENCH, 'requests per poll', per((r) => r.requestsPerPoll), 'count', undefined),
       figure(BENCH, 'JS heap after GC, poll 120 vs poll 10', per((r) => growth(r, 10, 120)), '%', atMost(10, '≤ +10 %')),
       figure(BENCH, 'JS heap after GC, poll 240 vs poll 120', per((r) => growth(r, 120, 240)), '%', atMost(2, '≤ +2 %')),

@@ -63,11 +63,14 @@ export class LiveFixtureService {
   /** Ids of the rows whose data the answer of each request changed (index = request number). */
   readonly changed: string[][] = [];
   requests = 0;
+  /** Ids of the home side's players, the side the fixture screen's pitch shows first. */
+  readonly homeIds: Set<string>;
   private readonly next = random(20240);
 
   constructor(private readonly changesPerPoll = 3, count = 36) {
     this.schema = buildSchema(readFileSync(path.join(root, 'server/schema.graphql'), 'utf8'));
     this.players = Array.from({ length: count }, (_, n) => playerFixture(n));
+    this.homeIds = new Set(this.players.filter((p) => (p.main as { club_guid: number }).club_guid === CLUBS[0]!.guid).map((p) => p.id as string));
   }
 
   private advance(request: number): string[] {
