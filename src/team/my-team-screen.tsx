@@ -165,6 +165,8 @@ function MyTeam({ data, number, gameweekState, appWidth, user, translate }: MyTe
             roles={roles}
             schema={schema}
             alertLines={alertLines}
+            number={number}
+            gameweekState={gameweekState}
             onRole={(playerId, role) =>
               void send(
                 ProcessPlayerRole,

@@ -268,7 +268,10 @@ export const ProcessBencherPriority: TypedDocumentNode<
   }
 `;
 
-export const ProcessPlayerRole: TypedDocumentNode<{ processPlayerRole: boolean | null }, { playerId: string; role: number }> = gql`
+export const ProcessPlayerRole: TypedDocumentNode<
+  { processPlayerRole: boolean | null },
+  { playerId: string; role: number }
+> = gql`
   mutation ProcessPlayerRole($playerId: String!, $role: Int!) {
     processPlayerRole(playerId: $playerId, role: $role)
   }
@@ -283,8 +286,32 @@ export const ProcessActivateDoubleCaptain: TypedDocumentNode<
   }
 `;
 
-export const ProcessActivateAllin: TypedDocumentNode<{ processActivateAllin: boolean | null }, Record<string, never>> = gql`
+export const ProcessActivateAllin: TypedDocumentNode<
+  { processActivateAllin: boolean | null },
+  Record<string, never>
+> = gql`
   mutation ProcessActivateAllin {
     processActivateAllin
+  }
+`;
+
+export interface ProvisionalTotalData {
+  currentTeam: {
+    __typename?: 'Team';
+    id: string;
+    gameweek: { __typename?: 'TeamGameweek'; id: string; provisional_total: number | null } | null;
+  } | null;
+}
+
+/** While a gameweek is played: the team's points if play ended now, asked beside the my-team query. */
+export const TeamProvisionalTotal: TypedDocumentNode<ProvisionalTotalData, { number: number }> = gql`
+  query TeamProvisionalTotal($number: Int!) {
+    currentTeam {
+      id
+      gameweek(number: $number) {
+        id
+        provisional_total
+      }
+    }
   }
 `;

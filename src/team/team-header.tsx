@@ -4,6 +4,7 @@ import type { Maybe, Team, TeamPlayer } from '@/model';
 import { ConfirmModal, Dropdown, ScoreIcon, tooltip } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { availabilityCounts, outfieldFormation, roleChoices, type Roles } from './lineup';
+import { ProvisionalTotal } from './provisional-total';
 import { teamTotalPoints } from './team-data';
 
 export interface TeamHeaderProps {
@@ -14,10 +15,22 @@ export interface TeamHeaderProps {
   /** The alert's lines as decided on entering the screen; empty keeps it closed. */
   alertLines: string[];
   onRole: (playerId: string, role: 1 | 2) => void;
+  /** The current gameweek's number and state, for the provisional live figure. */
+  number: number;
+  gameweekState: string | null | undefined;
 }
 
 /** Captain and vice-captain, the squad's doubtful and unavailable counts, total points and formation. */
-export function TeamHeader({ team, players, roles, schema, alertLines, onRole }: TeamHeaderProps) {
+export function TeamHeader({
+  team,
+  players,
+  roles,
+  schema,
+  alertLines,
+  onRole,
+  number,
+  gameweekState,
+}: TeamHeaderProps) {
   const translate = useTranslate();
   const [alertOpen, setAlertOpen] = useState(alertLines.length > 0);
   const choices = roleChoices(players);
@@ -74,6 +87,7 @@ export function TeamHeader({ team, players, roles, schema, alertLines, onRole }:
           </div>
         </div>
       </div>
+      <ProvisionalTotal number={number} gameweekState={gameweekState} />
       <ConfirmModal
         title={translate('alert')}
         isOpen={alertOpen}

@@ -87,6 +87,22 @@ function liveScore(tg: TeamGameweekParent, ctx: Context) {
   });
 }
 
+/**
+ * The points if play ended now: starters who have not played are replaced as if their clubs were done,
+ * with the boosters counted. Only while the gameweek is live; null before and once it has closed.
+ */
+async function provisionalTotal(tg: TeamGameweekParent, ctx: Context): Promise<number | null> {
+  if (tg.closedTotal !== null || tg.lines.length === 0 || tg.squadGameweek !== tg.number) return null;
+  const gameweek = (await gameweekRows(ctx)).find((g) => g.number === tg.number);
+  if (!gameweek || gameweekState(gameweek, ctx.clock()) !== GAMEWEEK_STATES.LIVE) return null;
+  const results = await perRequest(ctx, `gameweek-results:${tg.number}`, () => gameweekResults(ctx.db, tg.number));
+  const score = await scoreSquad(ctx.db, tg.lines, { points: results.points, done: () => true }, {
+    doubleCaptain: tg.double_captain_active,
+    allin: tg.allin_active,
+  });
+  return score.total;
+}
+
 async function gameweekTotal(tg: TeamGameweekParent, ctx: Context): Promise<number> {
   if (tg.closedTotal !== null) return tg.closedTotal;
   if (tg.lines.length === 0) return 0;
@@ -123,6 +139,7 @@ export const resolvers = {
       return { total, net_total: Math.round((total - tg.transfers_fee) * 10) / 10 };
     },
     players: (tg: TeamGameweekParent): TeamPlayerParent[] => tg.lines.map((line) => ({ line, gameweek: tg })),
+    provisional_total: (tg: TeamGameweekParent, _: unknown, ctx: Context) => provisionalTotal(tg, ctx),
   },
   TeamPlayer: {
     id: (tp: TeamPlayerParent) => tp.line.player_id,

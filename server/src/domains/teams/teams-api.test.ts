@@ -183,10 +183,26 @@ describe('boosters', () => {
   });
 });
 
+const PROVISIONAL = `query($n: Int!) { currentTeam { gameweek(number: $n) { scores { total } provisional_total } } }`;
+
+async function provisional() {
+  const result = await app.gql<{ currentTeam: { gameweek: { scores: { total: number }; provisional_total: number | null } } }>(
+    PROVISIONAL,
+    { n: gameweek },
+    { token },
+  );
+  expect(result.errors).toBeUndefined();
+  return result.data!.currentTeam.gameweek;
+}
+
 describe('after the deadline', () => {
   it('refuses every change and, once the gameweek closes, writes the team points', async () => {
     const times = await app.db.selectFrom('gameweeks').select(['start_live_at', 'end_at']).where('number', '=', gameweek).executeTakeFirstOrThrow();
+    // The provisional figure exists only while the gameweek is played.
+    expect((await provisional()).provisional_total).toBeNull();
     app.setNow(new Date(Date.parse(times.start_live_at) + 60_000));
+    const live = await provisional();
+    expect(typeof live.provisional_total).toBe('number');
     const list = await players();
     const starter = list.find((p) => p.in_formation && p.main.position === 'M')!;
     expect(errorOf(await app.gql(ROLE, { id: starter.id, r: 1 }, { token }))).toBe('team_changes_closed');
@@ -197,6 +213,7 @@ describe('after the deadline', () => {
     const stored = await app.db.selectFrom('team_gameweeks').select('total').where('team_id', '=', closed.id).where('gameweek', '=', gameweek).executeTakeFirstOrThrow();
     expect(stored.total).toBeGreaterThan(0);
     expect(closed.gameweek!.scores.total).toBe(stored.total);
+    expect((await provisional()).provisional_total).toBeNull();
     // Every playing team gets its row and points, not only those that changed something.
     const teams = await app.db.selectFrom('teams').select('id').where('first_gameweek', '<=', gameweek).execute();
     const rows = await app.db.selectFrom('team_gameweeks').select('team_id').where('gameweek', '=', gameweek).execute();
