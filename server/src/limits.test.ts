@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientDocuments } from './client-documents';
 import { serviceDocument } from './contract';
 import { documentCosts, LIST_BOUNDS } from './cost';
-import { DEFAULT_LIMITS, limitRules } from './limits';
+import { DEFAULT_LIMITS, limitRules, nestingDepth } from './limits';
 import { typeDefs } from './schema';
 import { deadlineSignal } from './time-budget';
 import { testApp, type GqlResult, type TestApp } from './test-support';
@@ -53,6 +53,33 @@ describe('document cost', () => {
         expect(value, `${name} ${operation}`).toBeLessThanOrEqual(DEFAULT_LIMITS.maxCost / 4);
       }
       expect(validate(schema, service, limitRules(DEFAULT_LIMITS)).map((e) => e.message), print(service)).toEqual([]);
+      expect(nestingDepth(print(document)), name).toBeLessThanOrEqual(DEFAULT_LIMITS.maxNesting / 2);
+    }
+  });
+});
+
+describe('bracket nesting, measured before parsing', () => {
+  it.each([
+    ['a flat document', '{ settings { __typename } }', 2],
+    ['arguments and lists count', '{ player(params: { id: ["a"] }) { id } }', 4],
+    ['brackets in strings do not', '{ player(params: { id: "{{{[[[(((" }) { id } }', 3],
+    ['nor in block strings, escaped quotes and all', '{ player(params: { id: """ {{{ \\""" }}} """ }) { id } }', 3],
+    ['what follows a block string counts again', '{ a(x: """ { """) { b { c { d } } } }', 4],
+    ['nor in comments', '{ settings # {{{{{{\n { __typename } }', 2],
+    ['an escaped quote stays in its string', '{ player(params: { id: "\\"{{{" }) { id } }', 3],
+  ])('%s', (_, text, depth) => {
+    expect(nestingDepth(text)).toBe(depth);
+  });
+
+  it('refuses a document nested too deep for the parser, as the caller’s fault', async () => {
+    const app = await testApp({ populate: false });
+    try {
+      const nested = `{ player(params: { id: ${'['.repeat(2480)}${']'.repeat(2480)} }) { id } }`;
+      const response = await app.fetch(new Request('http://localhost/graphql', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: nested }) }), {});
+      expect(response.status).toBeLessThan(500);
+      expect(((await response.json()) as { errors: Array<{ message: string }> }).errors.map((e) => e.message)).toEqual(['query_too_deep']);
+    } finally {
+      await app.close();
     }
   });
 });

@@ -12,13 +12,15 @@ import type { ErrorKey } from './error-keys';
 export interface QueryLimits {
   maxTokens: number;
   maxDepth: number;
+  /** Brackets nested in the text (selections, arguments, lists, objects), checked before parsing. */
+  maxNesting: number;
   maxAliases: number;
   maxDirectives: number;
   /** Most values an answer may hold (see cost.ts); the heaviest document of the client stays far below. */
   maxCost: number;
 }
 
-export const DEFAULT_LIMITS: QueryLimits = { maxTokens: 5000, maxDepth: 12, maxAliases: 40, maxDirectives: 50, maxCost: 100_000 };
+export const DEFAULT_LIMITS: QueryLimits = { maxTokens: 5000, maxDepth: 12, maxNesting: 40, maxAliases: 40, maxDirectives: 50, maxCost: 100_000 };
 
 /** The library's rules report through our translation keys instead of throwing their own messages. */
 function refusing(key: ErrorKey) {
@@ -36,6 +38,36 @@ export function limitRules(limits: QueryLimits): ValidationRule[] {
     maxDirectivesRule({ n: limits.maxDirectives, ...refusing('too_many_directives') }),
     costRule(limits.maxCost),
   ] as ValidationRule[];
+}
+
+/**
+ * How deeply brackets nest in a document, outside strings and comments. The parser descends once per
+ * level and would run out of stack on a few thousand levels, before any depth rule could see the result.
+ */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (c === '#') {
+      while (i < text.length && text[i] !== '\n' && text[i] !== '\r') i += 1;
+    } else if (c === '"') {
+      if (text.startsWith('"""', i)) {
+        // A block string ends at the first """ that is not escaped as \""".
+        let end = text.indexOf('"""', i + 3);
+        while (end > 0 && text[end - 1] === '\\') end = text.indexOf('"""', end + 3);
+        i = end < 0 ? text.length : end + 2;
+      } else {
+        for (i += 1; i < text.length && text[i] !== '"' && text[i] !== '\n'; i += 1) if (text[i] === '\\') i += 1;
+      }
+    } else if (c === '{' || c === '(' || c === '[') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === '}' || c === ')' || c === ']') {
+      depth = Math.max(0, depth - 1);
+    }
+  }
+  return deepest;
 }
 
 /** Refuses `__schema` and `__type` (but not `__typename`, which clients ask everywhere). */
@@ -61,7 +93,10 @@ export function limitsPlugin(limits: QueryLimits, production: boolean): Plugin {
   return {
     onParse({ parseFn, setParseFn }) {
       // The server's own parser (not this module's copy of the library), with the library's token limit.
-      setParseFn((source: string | Source, options?: ParseOptions) => parseFn(source, { ...options, maxTokens: limits.maxTokens }) as DocumentNode);
+      setParseFn((source: string | Source, options?: ParseOptions) => {
+        if (nestingDepth(typeof source === 'string' ? source : source.body) > limits.maxNesting) throw createGraphQLError('query_too_deep');
+        return parseFn(source, { ...options, maxTokens: limits.maxTokens }) as DocumentNode;
+      });
     },
     onValidate({ addValidationRule }) {
       for (const rule of rules) addValidationRule(rule);
