@@ -122,6 +122,8 @@ export interface PageOptions {
   language?: string;
   /** A session token stored before the first page loads. */
   token?: string;
+  /** The device's time zone (an IANA name); the machine's own when absent. */
+  timezone?: string;
 }
 
 /** A page in a fresh browser profile whose errors are collected (see `pageErrors`). */
@@ -135,6 +137,7 @@ export async function newPage(options: PageOptions): Promise<Page> {
     baseURL: url,
     viewport: { width: options.width, height: options.height ?? (options.width < 992 ? 812 : 900) },
     ...(options.language ? { locale: options.language } : {}),
+    ...(options.timezone ? { timezoneId: options.timezone } : {}),
     storageState: { cookies: [], origins: localStorage.length ? [{ origin: url, localStorage }] : [] },
   });
   const page = await context.newPage();

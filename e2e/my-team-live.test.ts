@@ -10,7 +10,7 @@ describe('my team while the gameweek is live', () => {
     const token = await requestToken(DEMO.player.email, DEMO.player.password);
     const page = await newPage({ width: 1280, language: 'en', token });
     await page.goto('/app/team');
-    await page.getByTestId('team-pitch').waitFor();
+    await page.getByTestId('team-pitch').waitFor({ timeout: 30_000 });
     await settle(page);
     const provisional = page.getByTestId('provisional-total');
     await provisional.waitFor();

@@ -10,6 +10,7 @@ import {
   rawKeys,
   requestToken,
   screenshots,
+  service,
   settle,
   setupJourneys,
   text,
@@ -42,17 +43,35 @@ const slot = (page: Page, name: string) =>
     .locator(`.team-slot:has([aria-label$="${name}"]), .team-slot:has(button[aria-label="${name}"])`)
     .first();
 
+/** When the open gameweek's market closes, as the service gives it. */
+async function marketCloses(): Promise<string> {
+  const response = await fetch(`${service().url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '{ currentGameweek { id time { start_live } } }' }),
+  });
+  const body = (await response.json()) as { data: { currentGameweek: { time: { start_live: string } } } };
+  return body.data.currentGameweek.time.start_live;
+}
+
 async function openTeam(page: Page): Promise<void> {
   await page.goto('/app/team');
-  await page.getByTestId('team-pitch').waitFor();
+  // A first visit fetches the app's code; on a busy machine that can take a while.
+  await page.getByTestId('team-pitch').waitFor({ timeout: 30_000 });
   await settle(page);
 }
 
 describe('my team', () => {
   it('opens the dialog from a card on a phone, in Arabic too', async () => {
     const token = await requestToken(DEMO.player.email, DEMO.player.password);
-    const page = await newPage({ width: 375, language: 'en', token });
+    // A device nine hours ahead of the service: the deadline reads in the device's own time.
+    const page = await newPage({ width: 375, language: 'en', token, timezone: 'Asia/Tokyo' });
     await openTeam(page);
+    const deadline = new Date(await marketCloses());
+    const tokyo = new Date(deadline.getTime() + 9 * 3600_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const shown = `${two(tokyo.getUTCDate())}/${two(tokyo.getUTCMonth() + 1)}, ${two(tokyo.getUTCHours())}:${two(tokyo.getUTCMinutes())}`;
+    expect(await page.getByText(shown).count()).toBe(1);
     expect(await page.locator('.team-slot-actions').count()).toBe(0);
     await page.getByText(t('click_on_player_to_edit')).waitFor();
     await screenshots(page, 'my-team', [375]);
