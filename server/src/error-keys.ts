@@ -120,6 +120,8 @@ export const ERROR_KEYS = [
   'move_needs_postponed',
   'fixture_already_moved',
   'invalid_move_gameweek',
+  // League live table
+  'invalid_ranking_type',
 ] as const;
 
 export type ErrorKey = (typeof ERROR_KEYS)[number];

@@ -6,15 +6,18 @@ import { requireUser } from '../../context';
 import { refuse } from '../../errors';
 import { hasUnsafeCharacters } from '../../text-rules';
 import { perRequest } from '../../request/cache';
-import { GAMEWEEKS_COUNT, LEAGUE_TYPES } from '@/model/constants';
+import { GAMEWEEK_STATES, GAMEWEEKS_COUNT, LEAGUE_TYPES } from '@/model/constants';
 import type { TeamRow } from '../../db/tables';
 import { teamOfUser } from '../accounts/store';
 import { newId } from '../accounts/tokens';
 import { currentNumber, gameweekRows } from '../gameweeks/current';
+import { gameweekState } from '../gameweeks/rules';
+import { liveFigures } from './live';
 import { teamGameweekPoints } from '../teams/store';
 import {
   isSortKey,
   LEAGUE_NAME,
+  liveTable,
   newJoinCode,
   normaliseCode,
   pageOf,
@@ -323,6 +326,45 @@ export const resolvers = {
       return {
         ...page,
         items: page.items.map((line) => lineParent(league, gameweek, line, teams.get(line.team_id)!)),
+      };
+    },
+    liveRanking: async (
+      league: LeagueRow,
+      args: { type?: string | null; pagination: { page?: number | null; size?: number | null } },
+      ctx: Context,
+    ) => {
+      // Only a classic league's table moves with the live points; outside live play there is none.
+      if (league.type !== LEAGUE_TYPES.CLASSIC) return null;
+      const number = await currentNumber(ctx);
+      const gameweek = (await gameweekRows(ctx)).find((g) => g.number === number);
+      if (!gameweek || gameweekState(gameweek, ctx.clock()) !== GAMEWEEK_STATES.LIVE) return null;
+      const type = args.type ?? 'total';
+      if (type !== 'total' && type !== 'gameweek') refuse('invalid_ranking_type');
+      const size = Math.min(Math.max(1, Math.floor(args.pagination.size ?? DEFAULT_PAGE_SIZE)), MAX_PAGE_SIZE);
+      // The running gameweek's lines hold the season up to the last closed gameweek and its ranks.
+      const { lines, teams } = await ranking(ctx, league, number);
+      const figures = await liveFigures(ctx, [...teams.values()], number);
+      const table = liveTable(
+        lines.map((line) => ({
+          team_id: line.team_id,
+          base: type === 'total' ? line.total.score : 0,
+          live: figures.get(line.team_id)?.net ?? 0,
+          previous_rank: type === 'total' ? line.total.rank : null,
+        })),
+      );
+      const page = pageOf(table, args.pagination.page, size);
+      return {
+        ...page,
+        items: page.items.map((line) => ({
+          id: `${league.id}:${line.team_id}:live:${type}:${number}`,
+          gameweek: number,
+          team: teams.get(line.team_id)!,
+          score: line.score,
+          live_score: line.live,
+          rank: line.rank,
+          previous_rank: line.previous_rank,
+          to_play: figures.get(line.team_id)?.toPlay ?? 0,
+        })),
       };
     },
     fixtures: async (league: LeagueRow, args: { gameweek?: number | null }, ctx: Context) => {

@@ -11,6 +11,7 @@ import {
   rankingAt,
   roundRobin,
   sortRanking,
+  liveTable,
   type GameweekPoints,
   type RankingInput,
 } from './rules';
@@ -248,5 +249,22 @@ describe('join codes', () => {
     for (const code of codes) expect(code).toMatch(new RegExp(`^[${CODE_ALPHABET}]{${CODE_LENGTH}}$`));
     expect(new Set(codes).size).toBe(50);
     expect(CODE_ALPHABET).not.toMatch(/[01OIL]/);
+  });
+});
+
+describe('live table', () => {
+  it('ranks base plus live points, ties sharing a rank, then by team id', () => {
+    const table = liveTable([
+      { team_id: 'c', base: 100, live: 4.5, previous_rank: 1 },
+      { team_id: 'b', base: 90, live: 14.5, previous_rank: 2 },
+      { team_id: 'a', base: 95, live: 9.5, previous_rank: 3 },
+      { team_id: 'd', base: 80, live: 0, previous_rank: 4 },
+    ]);
+    expect(table.map((l) => [l.team_id, l.score, l.rank])).toEqual([
+      ['a', 104.5, 1],
+      ['b', 104.5, 1],
+      ['c', 104.5, 1],
+      ['d', 80, 4],
+    ]);
   });
 });

@@ -309,3 +309,30 @@ export function roundRobin(
   }
   return pairings;
 }
+
+export interface LiveEntry {
+  team_id: string;
+  /** What the live points are added to: the season total up to the last closed gameweek, or 0. */
+  base: number;
+  /** Net points of the running gameweek so far. */
+  live: number;
+  /** The team's rank in the last closed ranking, when there is one. */
+  previous_rank: number | null;
+}
+
+export interface LiveLine extends LiveEntry {
+  score: number;
+  rank: number;
+}
+
+/**
+ * The provisional table of a running gameweek: each team's base plus its live points, ranked with ties
+ * sharing a rank, then in team id order so that pages never shift.
+ */
+export function liveTable(entries: readonly LiveEntry[]): LiveLine[] {
+  const lines = entries.map((e) => ({ ...e, score: Math.round((e.base + e.live) * 10) / 10, rank: 0 }));
+  const ranks = competitionRanks(lines, (a, b) => b.score - a.score);
+  return lines
+    .map((line) => ({ ...line, rank: ranks.get(line)! }))
+    .sort((a, b) => a.rank - b.rank || a.team_id.localeCompare(b.team_id));
+}
