@@ -45,7 +45,7 @@ describe('live table during live play', () => {
 
   async function live(id: string, type: string | null, page: number, gameweek: number) {
     const result = await app.gql(LIVE, { id, type, page, gameweek }, { token });
-    return { data: result.data as LiveData | undefined, error: result.errors?.[0]?.message };
+    return { data: result.data as unknown as LiveData | undefined, error: result.errors?.[0]?.message };
   }
 
   it('adds each team’s live net points to its season total and ranks the sums, ties sharing', async () => {
@@ -106,6 +106,6 @@ describe('live table outside live play', () => {
     expect(gameweek.state).toBe('market');
     const result = await app.gql(LIVE, { id: classic, type: 'total', page: 0, gameweek: gameweek.number }, { token });
     expect(result.errors).toBeUndefined();
-    expect((result.data as LiveData).league.liveRanking).toBeNull();
+    expect((result.data as unknown as LiveData).league.liveRanking).toBeNull();
   });
 });
