@@ -10,7 +10,7 @@ import path from 'node:path';
 import { register } from 'tsx/esm/api';
 
 const root = path.resolve(import.meta.dirname, '..');
-const BENCHMARKS = ['first-load', 'first-paint', 'live-polling', 'throughput'];
+const BENCHMARKS = ['first-load', 'first-paint', 'live-polling', 'throughput', 'hostile'];
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');

@@ -22,6 +22,8 @@ export interface FuzzReport {
   failures: FuzzFailure[];
   /** The slowest answer, in milliseconds, and what it answered. */
   slowest: { ms: number; kind: string };
+  /** Answers that took more than 2 s (for benchmarks; tests leave time alone). */
+  over2s: number;
   /** Live heap after a full garbage collection, once warmed up and at the end (bytes). */
   heapBefore: number;
   heapAfter: number;
@@ -77,7 +79,7 @@ export async function fuzz(app: App, options: { seed: number; requests: number; 
   const known = await knownIds(app);
   const tokens = [null, await sessionOf(app, DEMO_ACCOUNTS.player), await sessionOf(app, DEMO_ACCOUNTS.admin), 'not-a-real-token'];
   const hostile = hostileRequests(random);
-  const report: FuzzReport = { requests: 0, statuses: new Map(), failures: [], slowest: { ms: 0, kind: '' }, heapBefore: 0, heapAfter: 0, rssBefore: 0, rssAfter: 0 };
+  const report: FuzzReport = { requests: 0, statuses: new Map(), failures: [], slowest: { ms: 0, kind: '' }, over2s: 0, heapBefore: 0, heapAfter: 0, rssBefore: 0, rssAfter: 0 };
 
   const send = async (request: FuzzRequest) => {
     const token = tokens[Math.floor(random() * tokens.length)];
@@ -92,6 +94,7 @@ export async function fuzz(app: App, options: { seed: number; requests: number; 
     report.requests += 1;
     report.statuses.set(response.status, (report.statuses.get(response.status) ?? 0) + 1);
     if (ms > report.slowest.ms) report.slowest = { ms, kind: request.kind };
+    if (ms > 2000) report.over2s += 1;
     const internal = internalError(text);
     if (response.status >= 500 || internal) report.failures.push({ request, status: response.status, detail: internal ?? text.slice(0, 200) });
   };
