@@ -1,9 +1,9 @@
 // Every document the client sends must be one the service accepts: each GraphQL document exported by a
 // src/**/operations.ts module is checked against server/schema.graphql, without its local parts.
-import { buildSchema, parse, print, specifiedRules, NoUnusedFragmentsRule, validate } from 'graphql';
+import { Kind, buildSchema, parse, print, specifiedRules, NoUnusedFragmentsRule, validate, validateSchema } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { clientDocuments, operationModules } from './client-documents';
-import { serviceDocument } from './contract';
+import { LOCAL_STATE_ROOTS, serviceDocument, withLocalState } from './contract';
 import { typeDefs } from './schema';
 
 const schema = buildSchema(typeDefs);
@@ -22,6 +22,33 @@ describe('client documents against the service schema', () => {
     if (!service) return; // answered by the client alone
     const errors = validate(schema, service, rules).map((e) => e.message);
     expect(errors, print(service)).toEqual([]);
+  });
+});
+
+describe('the local state schema', () => {
+  const serviceRoots = new Set([
+    ...Object.keys(schema.getQueryType()!.getFields()),
+    ...Object.keys(schema.getMutationType()!.getFields()),
+  ]);
+
+  it('extends the service schema without clashing with it', () => {
+    expect(validateSchema(withLocalState(schema))).toEqual([]);
+    expect([...LOCAL_STATE_ROOTS].filter((root) => serviceRoots.has(root))).toEqual([]);
+  });
+
+  it('declares every local root the client’s documents name', () => {
+    const undeclared = documents.flatMap(([name, document]) =>
+      document.definitions.flatMap((d) =>
+        d.kind !== Kind.OPERATION_DEFINITION
+          ? []
+          : d.selectionSet.selections
+              .filter((f) => f.kind === Kind.FIELD && f.directives?.some((x) => x.name.value === 'client'))
+              .map((f) => (f.kind === Kind.FIELD ? f.name.value : ''))
+              .filter((root) => !LOCAL_STATE_ROOTS.has(root) && !serviceRoots.has(root))
+              .map((root) => `${name}: ${root}`),
+      ),
+    );
+    expect(undeclared).toEqual([]);
   });
 });
 

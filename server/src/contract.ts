@@ -1,24 +1,32 @@
 // Preparing the client's documents for a check against the service schema: everything the client answers
 // itself (fields marked @client, fragments on local types, variables only those fields use) is taken out.
-import { Kind, visit, type ASTNode, type DefinitionNode, type DirectiveNode, type DocumentNode, type FieldNode, type GraphQLSchema } from 'graphql';
+import { readFileSync } from 'node:fs';
+import { Kind, extendSchema, parse, visit, type ASTNode, type DefinitionNode, type DirectiveNode, type DocumentNode, type FieldNode, type GraphQLSchema } from 'graphql';
 
 /** Directives that only the client's cache understands; they never reach the service. */
 const CLIENT_DIRECTIVES = new Set(['connection', 'nonreactive', 'unmask', 'export']);
+
+const LOCAL_SCHEMA = readFileSync(new URL('../../src/service/local-schema.graphql', import.meta.url), 'utf8');
+
+/** The client's local state, as its own schema declares it: root fields added to Query and Mutation. */
+export const localSchema: DocumentNode = parse(LOCAL_SCHEMA);
 
 /**
  * Root fields of the client's local state. Documents that only read or write the cache (never sent) may
  * name them without @client; they count as local wherever the service has no root field of that name.
  */
-export const LOCAL_STATE_ROOTS = new Set([
-  'appWidth',
-  'appHeight',
-  'createTeam_players',
-  'createTeam_budget',
-  'createTeam_playersCounter',
-  'team_playerSelectedIndex',
-  'transfers',
-  'playersTable',
-]);
+export const LOCAL_STATE_ROOTS: ReadonlySet<string> = new Set(
+  localSchema.definitions.flatMap((d) =>
+    d.kind === Kind.OBJECT_TYPE_EXTENSION && (d.name.value === 'Query' || d.name.value === 'Mutation')
+      ? (d.fields ?? []).map((f) => f.name.value)
+      : [],
+  ),
+);
+
+/** The service schema with the local state added; building it fails where the two disagree. */
+export function withLocalState(schema: GraphQLSchema): GraphQLSchema {
+  return extendSchema(schema, localSchema);
+}
 
 function isLocal(node: { directives?: readonly DirectiveNode[] }): boolean {
   return Boolean(node.directives?.some((d) => d.name.value === 'client'));
