@@ -2,7 +2,7 @@
 // quick match speed, so the fixture pages, the calendar and the app home have live data at once.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO, newPage, pageErrors, requestToken, screenshots, service, settle, text, setupJourneys } from './harness';
+import { DEMO, newPage, pageErrors, rawKeys, requestToken, screenshots, service, settle, text, setupJourneys } from './harness';
 
 setupJourneys({ demoStart: 'live', matchSpeed: 6 });
 
@@ -46,6 +46,7 @@ describe('a fixture under way', () => {
     await expect.poll(() => page.locator('.fixture-screen').getByRole('heading', { name: t('fixture_result') }).isVisible()).toBe(true);
     await expect.poll(() => minuteOf(page)).toMatch(/^\d+'/);
     await expect.poll(() => page.locator('.match-pitch .pitch-row .match-card').count()).toBeGreaterThanOrEqual(10);
+    expect(await rawKeys(page, 'en')).toEqual([]);
     await screenshots(page, 'fixture-live');
 
     // The next poll brings a later minute without a reload.
@@ -88,6 +89,7 @@ describe('the app home and the calendar', () => {
     const gameweekPoints = await home.locator('.home-pitch .match-card-score').allTextContents();
     await home.getByRole('button', { name: t('best_overall_team') }).click();
     await expect.poll(() => home.locator('.home-pitch .match-card-score').allTextContents()).not.toEqual(gameweekPoints);
+    expect(await rawKeys(page, 'en')).toEqual([]);
     await screenshots(page, 'app-home');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
@@ -133,6 +135,7 @@ describe('the gameweek team view during live play', () => {
     await expect(view.getByText(t('team_value')).isVisible()).resolves.toBe(true);
     // No later gameweek to step to; the previous one is there.
     await expect(view.getByRole('button', { name: t('next') }).count()).resolves.toBe(0);
+    expect(await rawKeys(page, 'en')).toEqual([]);
     await screenshots(page, 'gameweek-team-own');
     await view.getByRole('button', { name: t('previous') }).click();
     await settle(page);
@@ -171,6 +174,19 @@ describe('signed out', () => {
     await settle(page);
     await expect.poll(() => page.locator('.fixture-screen').getByRole('heading', { name: t('fixture_result') }).isVisible()).toBe(true);
     await screenshots(page, 'public-fixture');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('reads the public fixture in Arabic with every text translated', async () => {
+    const { fixtures } = await currentFixtures();
+    const playing = fixtures.find((f) => f.status === 'LIVE' || f.status === 'HT') ?? fixtures[0]!;
+    const page = await newPage({ width: 375, language: 'ar' });
+    await page.goto(`/p/fixture/${playing.id}`);
+    await settle(page);
+    await expect.poll(() => page.locator('.fixture-screen').getByRole('heading', { name: text('ar', 'fixture_result') }).isVisible()).toBe(true);
+    expect(await rawKeys(page, 'ar')).toEqual([]);
+    await screenshots(page, 'public-fixture-ar');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

@@ -7,11 +7,11 @@ import { ArrowLeft, ArrowLeftRight, ArrowRight, Info, SearchX, TrendingDown, Tre
 import { Alert, BannerAd, Dropdown, formatMoney, formatScore, Heading, NoDataAlert, notifyError, Preloader, ScoreIcon, Shirt, tooltip } from '@/frame';
 import type { ScreenProps } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import { FixturesPanel, liveGameweekPolling, useLivePolling } from '@/fixtures';
-import { availabilityClass, BANNER_ADS, MD_BREAKPOINT, POSITIONS, ROLES } from '@/model';
+import { FixturesPanel, LiveStatus, liveGameweekPolling, useLivePolling } from '@/fixtures';
+import { availabilityClass, BANNER_ADS, GAMEWEEK_STATES, MD_BREAKPOINT, POSITIONS, ROLES } from '@/model';
 import type { Gameweek, Maybe, Team, TeamPlayer } from '@/model';
 import { GameweekPlayerSheet } from '@/players';
-import { shouldShowError, useQuery } from '@/service';
+import { isNetworkError, shouldShowError, useQuery } from '@/service';
 import { BOOSTERS, clampSelection, gainText, isOtherTeam, mustLeave, readViewParams, roleName, teamValue, viewBench, viewFormation } from './gameweek-view';
 import { PublicTeamQuery, TeamViewQuery } from './operations';
 import { TeamPlayerCard } from './team-player-card';
@@ -76,6 +76,7 @@ export default function GameweeksScreen({ initData }: Partial<ScreenProps>) {
             <>
               {other ? <OtherHeader team={team} selected={selected} /> : <OwnHeader team={team} isCurrent={isCurrent} />}
               <ViewPitch formation={formation} bench={viewBench(players)} gameweek={gameweek} number={selected} narrow={narrow} />
+              {current?.state === GAMEWEEK_STATES.LIVE && <LiveStatus version={query.data} offline={Boolean(query.error) && isNetworkError(query.error)} />}
             </>
           )}
         </div>
