@@ -45,10 +45,12 @@ describe('app root', () => {
     expect(await screen.findByText(expected)).toBeInTheDocument();
   });
 
-  it('stores the window size before the first display and on every resize', async () => {
+  it('draws the first display at once with the window size stored, and stores it on every resize', async () => {
+    window.innerWidth = 1280;
     renderAt('/p/rules');
-    await screen.findByText('tree at /p/rules');
-    expect(cache.extract().ROOT_QUERY?.appWidth).toBe(window.innerWidth);
+    // Within the first render: nothing waits for an asynchronous write.
+    expect(screen.getByText('tree at /p/rules')).toBeInTheDocument();
+    expect(cache.extract().ROOT_QUERY?.appWidth).toBe(1280);
     await act(async () => {
       window.innerWidth = 800;
       window.dispatchEvent(new Event('resize'));

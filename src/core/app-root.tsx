@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { UpdateAppSize, useApolloClient } from '@/service';
+import { useApolloClient, writeAppSize } from '@/service';
 import { AdBlockNotice, Preloader, resetAppBadge } from '@/frame';
 import { TranslationProvider, i18n, useTranslate, currentLanguage, setDateLocale } from '@/frame/i18n';
 import { config } from '@/core/config';
@@ -11,22 +11,17 @@ import { measureWindow } from './window-size';
 
 export { measureWindow };
 
-/** Measures the window before the first display and on every resize, into appWidth and appHeight. */
-function useWindowSize(): boolean {
+/** Writes the window size into appWidth and appHeight before the first display and on every resize. */
+function useWindowSize(): void {
   const client = useApolloClient();
-  const [measured, setMeasured] = useState(false);
+  // During the first render rather than in an effect: the first display already knows the width,
+  // and nothing waits for it.
+  useState(() => writeAppSize(client.cache, measureWindow()));
   useEffect(() => {
-    let live = true;
-    const send = () => client.mutate({ mutation: UpdateAppSize, variables: measureWindow() });
-    void send().then(() => live && setMeasured(true));
-    const onResize = () => void send();
+    const onResize = () => writeAppSize(client.cache, measureWindow());
     window.addEventListener('resize', onResize);
-    return () => {
-      live = false;
-      window.removeEventListener('resize', onResize);
-    };
+    return () => window.removeEventListener('resize', onResize);
   }, [client]);
-  return measured;
 }
 
 export function ModeSwitch() {
@@ -44,12 +39,11 @@ export function ModeSwitch() {
 }
 
 export function AppRoot() {
-  const measured = useWindowSize();
+  useWindowSize();
   const { pathname } = useLocation();
   useEffect(() => {
     void resetAppBadge();
   }, []);
-  if (!measured) return null;
   if (pathname === '/' && hasToken()) return <Navigate to="/app" replace />;
   return (
     <TranslationProvider i18n={i18n}>

@@ -1,7 +1,7 @@
 // With a stored token the signed-in area's needs are asked for at start, while the texts are still on
 // their way: its code, its first screen's code and its start-up data. Without this each waited for the
 // one before it (texts, then the area's code, then userAppInit, then the screen's code).
-import { UpdateAppSize, type ApolloClient } from '@/service';
+import { writeAppSize, type ApolloClient } from '@/service';
 import { config } from '@/core/config';
 import { hasToken } from '@/core/storage';
 import { loadGates } from './screens';
@@ -19,10 +19,8 @@ export function startEarly(client: ApolloClient, pathname: string): void {
     const path = pathname === '/' ? '/app' : pathname;
     // The window size first, so the answer's local width is the real one.
     askedAt = Date.now();
-    void client
-      .mutate({ mutation: UpdateAppSize, variables: measureWindow() })
-      .then(() => client.query({ query: userAppInit }))
-      .catch(() => undefined);
+    writeAppSize(client.cache, measureWindow());
+    void client.query({ query: userAppInit }).catch(() => undefined);
     void loadGates()
       .then((gates) => gates.preloadAppScreen(path))
       .catch(() => undefined);

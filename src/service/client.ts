@@ -2,7 +2,7 @@
 // (errors → authorization → HTTP), the default policies every screen relies on, and local resolvers
 // that each subsystem registers for its own local fields.
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache, gql } from '@apollo/client';
-import type { DefaultContext } from '@apollo/client';
+import type { ApolloCache, DefaultContext } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { LocalState } from '@apollo/client/local-state';
@@ -37,12 +37,19 @@ const APP_SIZE_WRITE = gql`
   }
 `;
 
+/**
+ * Writes the window size into the cache at once. Start-up calls it before the first display, so that
+ * nothing waits on an asynchronous mutation for it; one write for both numbers, so a resize redraws
+ * each dependent view once.
+ */
+export function writeAppSize(target: ApolloCache, size: { width: number; height: number }): void {
+  target.writeQuery({ query: APP_SIZE_WRITE, data: { appWidth: size.width, appHeight: size.height } });
+}
+
 registerLocalResolvers({
   Mutation: {
-    updateAppSize: (_root: unknown, args: { width: number; height: number }, { client }) =>
-{
-      // One write for both numbers, so a resize redraws each dependent view once.
-      client.cache.writeQuery({ query: APP_SIZE_WRITE, data: { appWidth: args.width, appHeight: args.height } });
+    updateAppSize: (_root: unknown, args: { width: number; height: number }, { client }) => {
+      writeAppSize(client.cache, args);
       return true;
     },
   },

@@ -1,5 +1,5 @@
 // The service client's public surface: screens reach the GraphQL client only through here.
-export { cache, createClient, createLink, onStoreReset, registerLocalResolvers } from './client';
+export { cache, createClient, createLink, onStoreReset, registerLocalResolvers, writeAppSize } from './client';
 export { reloadPage, startAfresh, setPageLoader, type PageLoader } from './page-load';
 export { outcomeOf, failureOutcome, settle, type Outcome } from './outcome';
 export { buildLocalDefaults, CREATE_TEAM_SESSION_KEY } from './local-state';
