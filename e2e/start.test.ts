@@ -16,10 +16,18 @@ async function brokenPictures(page: Page): Promise<string[]> {
 describe('the public home', () => {
   it.each(['en', 'it', 'ar'])('opens in "%s" with its own texts, no raw key and no error', async (language) => {
     const page = await newPage({ width: 1280, language });
+    const textsAskedFor: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/translations/')) textsAskedFor.push(pathname);
+    });
     await page.goto('/');
     await settle(page);
 
     await expect.poll(() => page.getByText(text(language, 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
+    // The page came with its language's texts: they are never asked for (English, the fallback, is).
+    expect(textsAskedFor).toEqual(language === 'en' ? [] : ['/translations/en']);
+    await expect(page.locator('html').getAttribute('lang')).resolves.toBe(language);
     await expect(page.getByRole('button', { name: text(language, 'subscribe') }).first().isVisible()).resolves.toBe(true);
     // Below the slider, the registration section that "subscribe" scrolls to.
     await expect.poll(() => page.locator('#registration-section').getByRole('heading', { name: text(language, 'create_your_team') }).isVisible()).toBe(true);

@@ -17,6 +17,9 @@ writeFileSync(path.join(root, 'secret.json'), '{"secret":true}');
 writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(path.join(distDir, 'assets', 'main-abc.js'), 'console.log(1)');
 
+// The page carries the visitor's texts (English here: no cookie, no Accept-Language).
+const firstTexts = '<script type="application/json" id="first-texts" data-lng="en">{"login":"Sign in"}</script>';
+
 let app: TestApp;
 let production: TestApp;
 
@@ -38,8 +41,8 @@ describe('routes', () => {
     ['/translations/en', 200, 'application/json', '{"login":"Sign in"}'],
     ['/translations/docs/rules/it.md', 200, 'text/markdown', '# Regole'],
     ['/assets/main-abc.js', 200, 'text/javascript', 'console.log(1)'],
-    ['/app/team', 200, 'text/html', '<!doctype html><title>app</title>'],
-    ['/p/auth/verification/abc', 200, 'text/html', '<!doctype html><title>app</title>'],
+    ['/app/team', 200, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
+    ['/p/auth/verification/abc', 200, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
   ])('GET %s answers %i', async (url, status, type, body) => {
     const response = await get(app, url);
     expect(response.status).toBe(status);

@@ -4,6 +4,8 @@ import { existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+import { LANGUAGES } from '@/model/constants';
+import { clientPage } from './client-page';
 import type { Db } from './db/connection';
 import { contentSecurityPolicy } from './csp';
 import { badGraphqlQueryString, DEFAULT_MAX_BODY_BYTES, isLoopback, isValidHost, readBody, refusal, requestUrl, SECURITY_HEADERS } from './http-guards';
@@ -76,11 +78,13 @@ function client(request: Request, pathname: string, settings: ServiceSettings): 
     return text(400, 'Bad request');
   }
   const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  const page = () => clientPage(request, index, settings.translationsDir, LANGUAGES.SUPPORTED);
   if (!decoded.includes('\0') && target.startsWith(root + path.sep) && isFile(target)) {
+    if (target === index) return page();
     return sendFile(request, target, target.includes(`${path.sep}assets${path.sep}`) ? LONG_CACHE : 'no-cache');
   }
   if (pathname.startsWith('/assets/')) return text(404, 'Not found');
-  if (isFile(index)) return sendFile(request, index, 'no-cache');
+  if (isFile(index)) return page();
   return text(404, 'The client is not built: run "npm run build" (npm start builds it).');
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeCompressedCopies } from '../../scripts/compressed-copies';
+import { pageWithTexts } from './client-page';
 import { chooseEncoding } from './static-files';
 import { testApp, type TestApp } from './test-support';
 
@@ -26,6 +27,8 @@ writeFileSync(files.main, `console.log(${JSON.stringify(filler('script'))})`);
 writeFileSync(files.tiny, 'console.log(1)');
 writeFileSync(files.texts, JSON.stringify({ login: 'Sign in', long: filler('text') }));
 writeCompressedCopies(distDir);
+/** What the service makes of index.html for a visitor reading English. */
+const page = () => pageWithTexts(readFileSync(files.index, 'utf8'), 'en', readFileSync(files.texts, 'utf8'));
 
 let app: TestApp;
 beforeAll(async () => {
@@ -70,15 +73,16 @@ describe('compressed files', () => {
     ['/assets/main-abc.js', 'br;q=0, gzip', 'gzip', files.main],
     ['/assets/main-abc.js', 'identity', null, files.main],
     ['/assets/tiny-abc.js', 'br', null, files.tiny],
-    ['/app/team', 'gzip, br', 'br', files.index],
+    ['/app/team', 'gzip, br', 'br', page],
+    ['/index.html', 'gzip', 'gzip', page],
     ['/translations/en', 'br', 'br', files.texts],
     ['/translations/en', 'gzip', 'gzip', files.texts],
   ])('GET %s with %j comes as %s and decodes to the file', async (url, accept, encoding, file) => {
     const response = await get(url, { 'accept-encoding': accept });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-encoding')).toBe(encoding);
-    expect(await decoded(response)).toBe(readFileSync(file, 'utf8'));
-    if (encoding) expect(response.headers.get('vary')).toBe('accept-encoding');
+    expect(await decoded(response)).toBe(typeof file === 'string' ? readFileSync(file, 'utf8') : file());
+    if (encoding) expect(response.headers.get('vary')).toContain('accept-encoding');
   });
 
   it.each([
@@ -99,7 +103,7 @@ describe('compressed files', () => {
     expect(await again.text()).toBe('');
     const otherEncoding = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': tag });
     expect(otherEncoding.status).toBe(200);
-    expect(await decoded(otherEncoding)).toBe(readFileSync(files.index, 'utf8'));
+    expect(await decoded(otherEncoding)).toBe(page());
   });
 
   it.each([

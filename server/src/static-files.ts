@@ -57,35 +57,30 @@ export function chooseEncoding(header: string | null): Encoding {
   return 'identity';
 }
 
-interface Compressed {
-  mtimeMs: number;
-  size: number;
-  br: Buffer;
-  gzip: Buffer;
+// Compressed copies made here, by key: the service's own documents and pages (a handful per language),
+// so the map stays small; an entry is replaced when its version changes.
+const compressedInMemory = new Map<string, { version: string; br?: Buffer; gzip?: Buffer }>();
+
+function compress(content: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  if (encoding === 'gzip') return gzipSync(content, { level: 9 });
+  return brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } });
 }
 
-// Files compressed on the fly, by path. Only the service's own documents pass here (a handful), so
-// the map stays small; an entry is replaced when its file changes.
-const compressedInMemory = new Map<string, Compressed>();
-
-function compressedCopy(filePath: string, stats: Stats, encoding: 'br' | 'gzip'): Buffer {
-  // A copy written by the build, when it is at least as new as the file.
-  const sibling = `${filePath}${encoding === 'br' ? '.br' : '.gz'}`;
-  if (existsSync(sibling)) {
-    const copy = statSync(sibling);
-    if (copy.isFile() && copy.mtimeMs >= stats.mtimeMs) return readFileSync(sibling);
+function compressedOnce(key: string, version: string, content: () => Buffer, encoding: 'br' | 'gzip'): Buffer {
+  let entry = compressedInMemory.get(key);
+  if (!entry || entry.version !== version) {
+    entry = { version };
+    compressedInMemory.set(key, entry);
   }
-  const known = compressedInMemory.get(filePath);
-  if (known && known.mtimeMs === stats.mtimeMs && known.size === stats.size) return known[encoding];
-  const content = readFileSync(filePath);
-  const entry: Compressed = {
-    mtimeMs: stats.mtimeMs,
-    size: stats.size,
-    br: brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
-    gzip: gzipSync(content, { level: 9 }),
-  };
-  compressedInMemory.set(filePath, entry);
-  return entry[encoding];
+  return (entry[encoding] ??= compress(content(), encoding));
+}
+
+/** A copy written by the build beside the file, when it is at least as new as the file. */
+function builtCopy(filePath: string, stats: Stats, encoding: 'br' | 'gzip'): Buffer | null {
+  const sibling = `${filePath}${encoding === 'br' ? '.br' : '.gz'}`;
+  if (!existsSync(sibling)) return null;
+  const copy = statSync(sibling);
+  return copy.isFile() && copy.mtimeMs >= stats.mtimeMs ? readFileSync(sibling) : null;
 }
 
 export function contentType(filePath: string): string {
@@ -99,12 +94,38 @@ export function contentType(filePath: string): string {
 export function sendFile(request: Request, filePath: string, cache: string, type = contentType(filePath)): Response {
   const stats = statSync(filePath);
   const compressible = COMPRESSIBLE.has(path.extname(filePath).toLowerCase()) && stats.size >= MIN_COMPRESS_BYTES;
-  const encoding = compressible ? chooseEncoding(request.headers.get('accept-encoding')) : 'identity';
-  const tag = `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}${encoding === 'identity' ? '' : `-${encoding}`}"`;
-  const headers = new Headers({ 'content-type': type, 'cache-control': cache, etag: tag });
-  if (compressible) headers.set('vary', 'accept-encoding');
+  const version = `${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}`;
+  return send(request, { key: filePath, version, compressible, type, cache }, (encoding) =>
+    encoding === 'identity' ? readFileSync(filePath) : (builtCopy(filePath, stats, encoding) ?? compressedOnce(filePath, version, () => readFileSync(filePath), encoding)),
+  );
+}
+
+export interface Content {
+  /** Names the content among everything sent (its compressed copies are kept under it). */
+  key: string;
+  /** Changes whenever the content does. */
+  version: string;
+  type: string;
+  cache: string;
+}
+
+/** Content made by the service (a page, a document), sent like a file. */
+export function sendContent(request: Request, content: Content & { body: Buffer; vary?: string }): Response {
+  const compressible = content.body.length >= MIN_COMPRESS_BYTES;
+  const response = send(request, { ...content, compressible }, (encoding) =>
+    encoding === 'identity' ? content.body : compressedOnce(content.key, content.version, () => content.body, encoding),
+  );
+  if (content.vary) response.headers.set('vary', [response.headers.get('vary'), content.vary].filter(Boolean).join(', '));
+  return response;
+}
+
+function send(request: Request, content: Content & { compressible: boolean }, bodyIn: (encoding: Encoding) => Buffer): Response {
+  const encoding = content.compressible ? chooseEncoding(request.headers.get('accept-encoding')) : 'identity';
+  const tag = `"${content.version}${encoding === 'identity' ? '' : `-${encoding}`}"`;
+  const headers = new Headers({ 'content-type': content.type, 'cache-control': content.cache, etag: tag });
+  if (content.compressible) headers.set('vary', 'accept-encoding');
   if (matches(request.headers.get('if-none-match'), tag)) return new Response(null, { status: 304, headers });
-  const body = encoding === 'identity' ? readFileSync(filePath) : compressedCopy(filePath, stats, encoding);
+  const body = bodyIn(encoding);
   if (encoding !== 'identity') headers.set('content-encoding', encoding);
   headers.set('content-length', String(body.length));
   return new Response(new Uint8Array(body), { status: 200, headers });

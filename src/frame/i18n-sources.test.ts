@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deviceLanguageDetector, rememberLanguage, textDocumentBackend } from './i18n-sources';
+import { deviceLanguageDetector, mirrorLanguageChoice, pageTexts, rememberLanguage, textDocumentBackend } from './i18n-sources';
 
 function read(fetchImpl: typeof fetch) {
   const backend = textDocumentBackend('https://t.test/translations', fetchImpl);
@@ -52,5 +52,49 @@ describe('first language', () => {
     expect(detector.detect()).toBe('ar');
     rememberLanguage('lng', 'en');
     expect(detector.detect()).toBe('en');
+  });
+});
+
+describe('the choice mirrored for the service', () => {
+  const cookieOf = () => /(?:^|; )lng=([^;]*)/.exec(document.cookie)?.[1];
+
+  it('mirrors a choice made with a selector, and one stored before the cookie existed', () => {
+    rememberLanguage('lng', 'ar');
+    expect(cookieOf()).toBe('ar');
+    localStorage.setItem('lng', 'it');
+    mirrorLanguageChoice('lng');
+    expect(cookieOf()).toBe('it');
+  });
+
+  it('writes nothing that is not a language code', () => {
+    mirrorLanguageChoice('lng', 'en');
+    mirrorLanguageChoice('lng', 'x; path=/admin');
+    expect(cookieOf()).toBe('en');
+  });
+});
+
+describe('texts that came with the page', () => {
+  function pageBlock(language: string, content: string) {
+    const element = document.createElement('script');
+    element.type = 'application/json';
+    element.id = 'first-texts';
+    element.setAttribute('data-lng', language);
+    element.textContent = content;
+    document.body.append(element);
+    return element;
+  }
+
+  it.each([
+    ['the same language', 'it', '{"login":"Accedi"}', { login: 'Accedi' }],
+    ['another language', 'en', '{"login":"Sign in"}', undefined],
+    ['broken JSON', 'it', '{"login":', undefined],
+    ['not an object', 'it', '["x"]', undefined],
+  ])('in %s', (_label, language, content, expected) => {
+    const element = pageBlock(language, content);
+    try {
+      expect(pageTexts('it')).toEqual(expected);
+    } finally {
+      element.remove();
+    }
   });
 });

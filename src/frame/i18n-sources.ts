@@ -57,9 +57,38 @@ export function deviceLanguageDetector(storageKey: string, offered: readonly str
 
 /** Remembers a language the user chose with a selector. */
 export function rememberLanguage(storageKey: string, language: string): void {
+  mirrorLanguageChoice(storageKey, language);
   try {
     window.localStorage.setItem(storageKey, language);
   } catch {
     // No device storage: the choice lasts for this page only.
+  }
+}
+
+/**
+ * The device store stays the source of the choice; a cookie of the same name mirrors it so that the
+ * service sends the next page with the texts of that language. Called with no language, it mirrors
+ * the stored choice (one made before the cookie existed).
+ */
+export function mirrorLanguageChoice(storageKey: string, language = stored(storageKey)): void {
+  if (typeof document === 'undefined' || !language || !/^[a-z]{2}$/.test(language)) return;
+  const cookie = `${storageKey}=${language}`;
+  if (document.cookie.split(/;\s*/).includes(cookie)) return;
+  document.cookie = `${cookie}; path=/; max-age=31536000; samesite=lax`;
+}
+
+/**
+ * The texts the page came with (a JSON data block the service writes into it), when they are in
+ * `language`; undefined when there are none or they are in another language.
+ */
+export function pageTexts(language: string, elementId = 'first-texts'): Record<string, unknown> | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const element = document.getElementById(elementId);
+  if (!element || element.getAttribute('data-lng') !== language) return undefined;
+  try {
+    const texts = JSON.parse(element.textContent ?? '') as unknown;
+    return texts && typeof texts === 'object' && !Array.isArray(texts) ? (texts as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
   }
 }

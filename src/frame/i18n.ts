@@ -8,7 +8,7 @@ import 'dayjs/locale/it';
 import 'dayjs/locale/ar';
 import { config } from '@/core/config';
 import { LANGUAGES } from '@/model';
-import { textDocumentBackend, deviceLanguageDetector, rememberLanguage } from './i18n-sources';
+import { textDocumentBackend, deviceLanguageDetector, mirrorLanguageChoice, pageTexts, rememberLanguage } from './i18n-sources';
 
 export const FALLBACK_LANGUAGE = 'en';
 export const LANGUAGE_STORAGE_KEY = 'i18nextLng';
@@ -22,11 +22,12 @@ export interface InitOptions {
 }
 
 let started: Promise<unknown> | undefined;
+const detector = deviceLanguageDetector(LANGUAGE_STORAGE_KEY, LANGUAGES.SUPPORTED, FALLBACK_LANGUAGE);
 
 export function initI18n(options: InitOptions = {}): Promise<unknown> {
   if (started && !options.resources) return started;
   if (!options.resources) {
-    i18n.use(textDocumentBackend(config.translationServiceUrl)).use(deviceLanguageDetector(LANGUAGE_STORAGE_KEY, LANGUAGES.SUPPORTED, FALLBACK_LANGUAGE));
+    i18n.use(textDocumentBackend(config.translationServiceUrl)).use(detector);
   }
   i18n.use(initReactI18next);
   i18n.on('languageChanged', markPageLanguage);
@@ -42,7 +43,21 @@ export function initI18n(options: InitOptions = {}): Promise<unknown> {
     returnEmptyString: false,
     react: { bindI18n: 'languageChanged loaded', useSuspense: true },
   });
+  if (!options.resources) takeTextsOfThePage();
   return started;
+}
+
+/**
+ * The first language's texts come in the page: put into the store at once, they let the first display
+ * be drawn without waiting for a request. The documents are still fetched for the fallback and for
+ * later changes of language.
+ */
+function takeTextsOfThePage(): void {
+  mirrorLanguageChoice(LANGUAGE_STORAGE_KEY);
+  const language = detector.detect();
+  const code = typeof language === 'string' ? language : language?.[0];
+  const texts = code ? pageTexts(code) : undefined;
+  if (code && texts) i18n.hydrate({ [code]: { translation: texts } }, code);
 }
 
 export type TranslateValues = Record<string, unknown>;

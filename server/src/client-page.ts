@@ -1,0 +1,86 @@
+// The client's page as the service sends it: the built index.html with the visitor's language on
+// <html lang> and that language's texts in a JSON data block, so that the first display needs no
+// request for its texts. The data block is not a script: it runs nothing, and the strict policy on
+// scripts stays as it is. The language comes from the visitor's choice, which the client mirrors in a
+// cookie, else from the browser's preferred languages.
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { sendContent } from './static-files';
+
+export const LANGUAGE_COOKIE = 'i18nextLng';
+export const TEXTS_ELEMENT_ID = 'first-texts';
+const FALLBACK = 'en';
+
+function cookieValue(header: string | null, name: string): string | undefined {
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=').trim();
+  }
+  return undefined;
+}
+
+/** The language of the page: the chosen one (cookie), else the first offered of Accept-Language. */
+export function pageLanguage(request: Request, offered: readonly string[]): string {
+  const chosen = cookieValue(request.headers.get('cookie'), LANGUAGE_COOKIE)?.toLowerCase();
+  if (chosen && offered.includes(chosen)) return chosen;
+  const preferred = (request.headers.get('accept-language') ?? '')
+    .split(',')
+    .map((part) => {
+      const [tag = '', ...params] = part.trim().split(';');
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return { code: tag.toLowerCase().split(/[-_]/)[0] ?? '', weight: q ? Number(q.slice(2)) || 0 : 1 };
+    })
+    .filter((entry) => entry.weight > 0 && offered.includes(entry.code))
+    // A stable sort: equal weights keep the header's order.
+    .sort((a, b) => b.weight - a.weight);
+  return preferred[0]?.code ?? (offered.includes(FALLBACK) ? FALLBACK : (offered[0] ?? FALLBACK));
+}
+
+/** JSON safe inside an HTML data block: no "<" can close the element or open a comment. */
+export function jsonForHtml(value: string): string {
+  return value.replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/** The page with its language and texts; unchanged when the texts document is missing or unreadable. */
+export function pageWithTexts(html: string, language: string, texts: string | null): string {
+  let page = html.replace(/<html\b[^>]*>/i, (tag) => (/\slang=/i.test(tag) ? tag.replace(/\slang=("[^"]*"|'[^']*'|[^\s>]*)/i, ` lang="${language}"`) : tag.replace(/>$/, ` lang="${language}">`)));
+  if (texts === null) return page;
+  const block = `<script type="application/json" id="${TEXTS_ELEMENT_ID}" data-lng="${language}">${jsonForHtml(texts)}</script>`;
+  page = page.includes('</body>') ? page.replace('</body>', `${block}\n  </body>`) : `${page}${block}`;
+  return page;
+}
+
+function readTexts(filePath: string): { text: string; version: string } | null {
+  try {
+    const stats = statSync(filePath);
+    const text = readFileSync(filePath, 'utf8');
+    JSON.parse(text);
+    return { text, version: `${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}` };
+  } catch {
+    return null;
+  }
+}
+
+const pages = new Map<string, { version: string; body: Buffer }>();
+
+/** index.html for `request`, in its language, never cached without asking (it names the current build). */
+export function clientPage(request: Request, indexPath: string, translationsDir: string, offered: readonly string[]): Response {
+  const language = pageLanguage(request, offered);
+  const index = statSync(indexPath);
+  const texts = readTexts(path.join(translationsDir, `${language}.json`));
+  const version = `${index.size.toString(36)}-${Math.floor(index.mtimeMs).toString(36)}-${language}-${texts?.version ?? 'none'}`;
+  let page = pages.get(language);
+  if (!page || page.version !== version) {
+    page = { version, body: Buffer.from(pageWithTexts(readFileSync(indexPath, 'utf8'), language, texts?.text ?? null)) };
+    pages.set(language, page);
+  }
+  return sendContent(request, {
+    key: `page:${indexPath}:${language}`,
+    version,
+    body: page.body,
+    type: 'text/html; charset=utf-8',
+    cache: 'no-cache',
+    vary: 'cookie, accept-language',
+  });
+}
