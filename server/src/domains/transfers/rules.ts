@@ -1,11 +1,10 @@
 // The market's rules on a confirmed set of transfers, judged against the service's own squad whatever
 // the client's pitch showed: the client keeps its pending list across refetches, so a request may name
 // players the team no longer holds or sales without a purchase.
-import { POSITION_QUOTAS, TEAM_SIZE, TRANSFER_FEE, type Position } from '@/model/constants';
+import { TEAM_SIZE, TRANSFER_FEE } from '@/model/constants';
 import { sellPrice } from '@/model/rules';
+import { squadRefusal } from '@/model/squad';
 import type { ErrorKey } from '../../error-keys';
-
-export const MAX_PLAYERS_PER_CLUB = 3;
 
 /** One line of a squad as stored for a gameweek, with the footballer's market data. */
 export interface SquadLine {
@@ -65,15 +64,11 @@ export function transferFee(confirmed: number, count: number, waiver: boolean): 
 /** The squad rules every team must keep after a change: size, role quotas, clubs, bank. */
 export function squadAfterTransfersError(squad: readonly SquadLine[], balance: number): ErrorKey | null {
   if (squad.length !== TEAM_SIZE) return 'transfers_unpaired_sale';
-  const roles = new Map<string, number>();
-  const clubs = new Map<number, number>();
-  for (const line of squad) {
-    roles.set(line.position, (roles.get(line.position) ?? 0) + 1);
-    clubs.set(line.club_guid, (clubs.get(line.club_guid) ?? 0) + 1);
-  }
-  const quotas = Object.entries(POSITION_QUOTAS) as [Position, number][];
-  if (quotas.some(([role, quota]) => roles.get(role) !== quota)) return 'max_role_players_reached';
-  if ([...clubs.values()].some((n) => n > MAX_PLAYERS_PER_CLUB)) return 'max_club_players_reached';
+  const refusal = squadRefusal(
+    squad.map((line) => ({ id: line.player_id, position: line.position, club_guid: line.club_guid })),
+    { complete: true },
+  );
+  if (refusal) return refusal;
   if (balance < 0) return 'no_enough_money';
   return null;
 }
