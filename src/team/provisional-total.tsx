@@ -29,14 +29,14 @@ export function ProvisionalTotal({ number, gameweekState }: ProvisionalTotalProp
       <span className="badge text-bg-warning">{translate('provisional')}</span>
       <span>{translate('provisional_total')}</span>
       <strong>{formatScore(total)}</strong>
-      <span
-        className="team-provisional-help"
-        tabIndex={0}
+      <button
+        type="button"
+        className="btn btn-link btn-sm p-0 team-provisional-help"
         aria-label={translate('provisional_total_tooltip')}
         {...tooltip(translate('provisional_total_tooltip'))}
       >
         <Info size={14} aria-hidden="true" />
-      </span>
+      </button>
     </div>
   );
 }

@@ -95,6 +95,7 @@ function DialogContent({
           <Dropdown
             className="flex-grow-1"
             name="substitution"
+            mode="fullopen"
             ariaLabel={translate('subs_with')}
             items={candidates.players.map((c) => ({ key: c.value, value: c.value, label: c.label }))}
             placeholder={translate('subs_with')}
