@@ -139,6 +139,8 @@ describe('transfers', () => {
     expect(await ongoing(page)).toBe(2);
     expect(await onPitch(page, bought.name)).toBe(0);
     expect(await onPitch(page, defender!.name)).toBe(1);
+    // The dialog now says why a second try would fail too: the list no longer matches the squad.
+    await expect.poll(() => dialog.locator('[data-rule="transfers_check_synced"].is-failing').count()).toBe(1);
     await dialog.getByText(t('close'), { exact: true }).click();
 
     // Reset, one sale and its purchase, confirmed: squad and bank as the service keeps them.

@@ -164,19 +164,21 @@ describe('confirming', () => {
 });
 
 describe('what the service will judge at confirmation', () => {
-  const failing = (players: SessionTeamPlayer[], balance: number, open = true) =>
-    confirmChecks(players, balance, open)
+  const failing = ({ players, balance, transfers }: TransferSession, open = true) =>
+    confirmChecks(players, balance, open, transfers)
       .filter((c) => !c.ok)
       .map((c) => c.refusal);
+  const traded = () => buy(sell(start(), 'd1'), offered('n1', 'D', 9, 500));
 
-  it.each<[string, () => [SessionTeamPlayer[], number, boolean?], string[]]>([
-    ['a full squad, money left, market open', () => [squad, 0], []],
-    ['an open sale', () => [sell(start(), 'd1').players, 500], ['transfers_unpaired_sale', 'max_role_players_reached']],
-    ['the market closed', () => [squad, 0, false], ['transfers_market_closed']],
-    ['a bank below 0', () => [squad, -1], ['no_enough_money']],
-    ['a fourth player of a club', () => [squad.map((p) => (p.id === 'd5' ? { ...p, main: { ...p.main, club_guid: 1 } } : p)), 0], ['max_club_players_reached']],
-  ])('foresees %s', (_, args, refusals) => {
-    const [players, balance, open] = args();
-    expect(failing(players, balance, open)).toEqual(refusals);
+  it.each<[string, () => TransferSession, boolean, string[]]>([
+    ['a completed transfer, money left, market open', traded, true, []],
+    ['an open sale', () => sell(traded(), 'm1'), true, ['transfers_unpaired_sale', 'max_role_players_reached']],
+    ['the market closed', traded, false, ['transfers_market_closed']],
+    ['a bank below 0', () => ({ ...traded(), balance: -1 }), true, ['no_enough_money']],
+    // The pitch cannot get there by itself (a purchase is refused first); the service's answer can.
+    ['a fourth player of a club', () => start({ players: squad.map((p) => (p.id === 'd5' ? { ...p, main: { ...p.main, club_guid: 1 } } : p)) }), true, ['max_club_players_reached']],
+    ['the service\'s squad back on the pitch with the list pending', () => ({ ...traded(), players: squad }), true, ['transfers_pending_out_of_date']],
+  ])('foresees %s', (_, session, open, refusals) => {
+    expect(failing(session(), open)).toEqual(refusals);
   });
 });

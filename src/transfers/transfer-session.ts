@@ -159,7 +159,13 @@ export function feeWaiver(team: { first_gameweek?: number | null; shuffleActive:
 
 export interface ConfirmCheck {
   /** The rule, as a translation key. */
-  rule: 'transfers_check_squad' | 'transfers_check_roles' | 'transfers_check_clubs' | 'transfers_check_bank' | 'transfers_check_market';
+  rule:
+    | 'transfers_check_synced'
+    | 'transfers_check_squad'
+    | 'transfers_check_roles'
+    | 'transfers_check_clubs'
+    | 'transfers_check_bank'
+    | 'transfers_check_market';
   ok: boolean;
   /** The service's refusal for this rule. */
   refusal: string;
@@ -167,14 +173,20 @@ export interface ConfirmCheck {
 
 /**
  * The rules the service will judge the confirmation by, over the squad as it will stand: every sale
- * is sent, so an open one leaves a place empty and the whole request is refused.
+ * is sent, so an open one leaves a place empty and the whole request is refused. The pitch stands for
+ * that squad only while it still shows the pending list: once the team has been read again from the
+ * service (after a refusal, a Shuffle card, another screen), the sold players are back on it and the
+ * list no longer matches what the service holds.
  */
 export function confirmChecks(
   players: ReadonlyArray<{ id: string | null; main: { position: string | null; club_guid: number | null } }>,
   balance: number,
   marketOpen: boolean,
+  transfers: readonly Transfer[] = [],
 ): ConfirmCheck[] {
   const held = players.filter((p) => p.id !== null);
+  const onPitch = new Set(held.map((p) => p.id));
+  const synced = transfers.every((t) => !onPitch.has(t.out.id) && (t.in === null || onPitch.has(t.in.id)));
   const roles = new Map<string, number>();
   const clubs = new Map<number, number>();
   for (const p of held) {
@@ -183,6 +195,7 @@ export function confirmChecks(
   }
   return [
     { rule: 'transfers_check_market', ok: marketOpen, refusal: 'transfers_market_closed' },
+    { rule: 'transfers_check_synced', ok: synced, refusal: 'transfers_pending_out_of_date' },
     { rule: 'transfers_check_squad', ok: held.length === TEAM_SIZE, refusal: 'transfers_unpaired_sale' },
     {
       rule: 'transfers_check_roles',

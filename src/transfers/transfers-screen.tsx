@@ -122,7 +122,7 @@ function TransfersContent({ number, state, appWidth }: ContentProps) {
           <TransfersPanel
             transfers={transfers}
             marketOpen={marketOpen}
-            checks={confirmChecks(players, balance, marketOpen)}
+            checks={confirmChecks(players, balance, marketOpen, transfers)}
             onNothingCompleted={() => void notifyError(translate('no_transfer_completed'))}
             onConfirm={actions.confirm}
             onReset={() => actions.reset('transfersTeam')}
