@@ -22,6 +22,19 @@ describe('leagues during a live gameweek', () => {
     expect(await page.locator('.ranking-table td.ranking-score.is-live').count()).toBe(await rows.count());
     await screenshots(page, 'league-live');
 
+    // The provisional table: ranks by the points so far, with what each team still has to play.
+    await page.getByRole('button', { name: t('live_table') }).click();
+    const liveRows = page.locator('.live-ranking-table tbody tr');
+    await liveRows.first().waitFor();
+    await page.getByText(t('live_table_provisional')).waitFor();
+    const ranks = await liveRows.locator('td.ranking-rank').evaluateAll((cells) => cells.map((c) => Number.parseInt(c.textContent ?? '', 10)));
+    expect(ranks[0]).toBe(1);
+    expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
+    expect(await liveRows.first().locator('.live-to-play').textContent()).toMatch(/\d+ of 11 still to play/);
+    await screenshots(page, 'league-live-table');
+    await page.getByRole('button', { name: t('official_ranking') }).click();
+    await rows.first().waitFor();
+
     const other = rows.locator('a.ranking-team').filter({ hasNotText: 'Player United' }).first();
     const name = ((await other.textContent()) ?? '').trim();
     expect(await other.getAttribute('href')).toMatch(/^\/app\/gameweeks\?t=[^&]+&back=1$/);

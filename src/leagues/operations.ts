@@ -1,7 +1,7 @@
 // The league documents: the leagues list, a league (basic and ranking forms), its head-to-head
 // pairings, the team search of the settings, and the six mutations.
 import { gql, type TypedDocumentNode } from '@/service';
-import type { League, LeagueTeam, Maybe, Team } from '@/model';
+import type { League, LeagueTeam, Maybe, Pagination, Team } from '@/model';
 
 export const leagueTeamScoresRankingFragment = gql`
   fragment leagueTeamScoresRankingFragment on LeagueTeamScoresRanking {
@@ -283,5 +283,64 @@ export const DeleteLeagueTeam: TypedDocumentNode<{ deleteLeagueTeam: Maybe<boole
 export const CreateTournament: TypedDocumentNode<{ createTournament: Maybe<boolean> }, { id: string }> = gql`
   mutation CreateTournament($id: String!) {
     createTournament(id: $id)
+  }
+`;
+
+export interface LiveRankingLine {
+  __typename?: string;
+  id: string;
+  gameweek?: Maybe<number>;
+  score?: Maybe<number>;
+  live_score?: Maybe<number>;
+  rank?: Maybe<number>;
+  previous_rank?: Maybe<number>;
+  to_play?: Maybe<number>;
+  team?: Maybe<Pick<Team, 'id' | 'name' | 'first_gameweek' | 'user'>>;
+}
+
+export interface LeagueLiveRankingData {
+  league: Maybe<{
+    __typename?: string;
+    id: string;
+    liveRanking: Maybe<{ items: LiveRankingLine[] | null; pagination: Maybe<Pagination> }>;
+  }>;
+}
+
+/** The provisional table of a classic league while its gameweek is live, one page at a time. */
+export const getLeagueLiveRanking: TypedDocumentNode<
+  LeagueLiveRankingData,
+  { id: string; type: string; pagination: { page: number; size: number } }
+> = gql`
+  query getLeagueLiveRanking($id: String!, $type: String, $pagination: PaginationInput!) {
+    league(id: $id) {
+      id
+      liveRanking(type: $type, pagination: $pagination) {
+        items {
+          id
+          gameweek
+          score
+          live_score
+          rank
+          previous_rank
+          to_play
+          team {
+            id
+            name
+            first_gameweek
+            user {
+              id
+              name
+            }
+          }
+        }
+        pagination {
+          current_page
+          current_items
+          total_items
+          total_pages
+          size
+        }
+      }
+    }
   }
 `;

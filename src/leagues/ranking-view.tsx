@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { ChevronLeft, ChevronRight, Search, X } from 'lucide-react';
 import { Alert, Dropdown, NoDataAlert, Preloader } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
-import { MD_BREAKPOINT, POLLING_INTERVAL } from '@/model';
+import { LEAGUE_TYPES, MD_BREAKPOINT, POLLING_INTERVAL } from '@/model';
 import type { League, Maybe } from '@/model';
 import { shouldShowError, useQuery } from '@/service';
 import { getLeagueRanking } from './operations';
@@ -19,6 +19,7 @@ import {
 } from './league-rules';
 import { pollWhile } from './polling';
 import { RankingTable } from './ranking-table';
+import { LiveRankingTable } from './live-ranking-table';
 
 export interface RankingViewProps {
   league: League;
@@ -79,7 +80,11 @@ export function RankingView({ league, current, userTeamId }: RankingViewProps) {
   const [text, setText] = useState<string | null>('');
   // Counted from 0; a new gameweek, type or search keeps it (the service answers its last page past the end).
   const [page, setPage] = useState(0);
+  const [liveTable, setLiveTable] = useState(false);
   const live = selected === current.number && isLive(current);
+  // While the gameweek is played a classic league can also show where the points so far would put each team.
+  const liveTableType = live && league.type === LEAGUE_TYPES.CLASSIC && type !== 'month' ? type : null;
+  const showLive = liveTable && liveTableType !== null;
   const variables = {
     id: league.id,
     gameweek: selected,
@@ -98,8 +103,10 @@ export function RankingView({ league, current, userTeamId }: RankingViewProps) {
     label: value === 'month' ? translate(monthLabelKey(selected)) : translate(value),
   }));
 
+  const context = { type, selected, current, leagueType: league.type, userTeamId };
   let body;
-  if (shouldShowError(error, shown?.league)) body = <NoDataAlert />;
+  if (showLive) body = <LiveRankingTable key={liveTableType} leagueId={league.id} type={liveTableType} context={context} narrow={narrow} />;
+  else if (shouldShowError(error, shown?.league)) body = <NoDataAlert />;
   else if (!shown) body = <Preloader variant="global" />;
   else if (!ranking?.items?.length) body = <NoDataAlert />;
   else
@@ -107,7 +114,7 @@ export function RankingView({ league, current, userTeamId }: RankingViewProps) {
       <RankingTable
         ranking={ranking}
         narrow={narrow}
-        context={{ type, selected, current, leagueType: league.type, userTeamId }}
+        context={context}
         onPageChange={setPage}
       />
     );
@@ -143,6 +150,21 @@ export function RankingView({ league, current, userTeamId }: RankingViewProps) {
           {(league.count ?? 0) > RANKING_PAGE_SIZE && <SearchBox onSearch={setText} />}
         </div>
         <StartAlert league={league} current={current} />
+        {liveTableType && (
+          <div className="btn-group btn-group-sm mb-2 live-table-switch" role="group" aria-label={translate('live_table')}>
+            {[false, true].map((on) => (
+              <button
+                key={String(on)}
+                type="button"
+                className={['btn', liveTable === on ? 'btn-primary' : 'btn-default'].join(' ')}
+                aria-pressed={liveTable === on}
+                onClick={() => setLiveTable(on)}
+              >
+                {translate(on ? 'live_table' : 'official_ranking')}
+              </button>
+            ))}
+          </div>
+        )}
         {body}
       </div>
     </section>

@@ -65,6 +65,9 @@ describe('live table during live play', () => {
       expect(line.to_play).toBeGreaterThanOrEqual(0);
       expect(line.to_play).toBeLessThanOrEqual(11);
     }
+    // Some matches have kicked off and some have not: the starters of both kinds are told apart.
+    expect(lines.some((l) => l.to_play < 11)).toBe(true);
+    expect(lines.some((l) => l.to_play > 0)).toBe(true);
     lines.forEach((line, i) => {
       const before = lines[i - 1];
       if (!before) return expect(line.rank).toBe(1);

@@ -5,11 +5,12 @@ import { perRequest } from '../../request/cache';
 import type { TeamRow } from '../../db/tables';
 import { gameweekResults, scoreSquad } from '../teams/scoring';
 import { footballerRows, squadAt, teamGameweekRow } from '../teams/store';
+import { clubsYetToPlay } from './store';
 
 export interface TeamLive {
   /** Net points so far: the live points less the gameweek's transfer fees. */
   net: number;
-  /** Starters whose club still has a fixture to play in the gameweek. */
+  /** Starters whose club's fixture has not kicked off yet. */
   toPlay: number;
 }
 
@@ -25,7 +26,8 @@ async function teamLive(ctx: Context, team: TeamRow, gameweek: number): Promise<
   });
   const starters = squad.lines.filter((l) => l.in_formation === 1);
   const clubs = new Map((await footballerRows(ctx.db, starters.map((l) => l.player_id))).map((f) => [f.id, f.club_guid]));
-  const toPlay = starters.filter((l) => !results.done(clubs.get(l.player_id) ?? -1)).length;
+  const waiting = await perRequest(ctx, `clubs-yet-to-play:${gameweek}`, () => clubsYetToPlay(ctx.db, gameweek));
+  const toPlay = starters.filter((l) => waiting.has(clubs.get(l.player_id) ?? -1)).length;
   return { net: Math.round((score.total - (own?.transfers_fee ?? 0)) * 10) / 10, toPlay };
 }
 

@@ -1,5 +1,6 @@
 // SQL of leagues: the leagues, their members and the head-to-head calendar.
 import { sql, type Insertable, type Selectable } from 'kysely';
+import { FIXTURE_STATUSES } from '@/model/constants';
 import type { Db } from '../../db/connection';
 import { GENERAL_LEAGUE_ID } from '../../db/migrations/005-leagues';
 import type { LeaguesTable, TeamRow } from '../../db/tables';
@@ -153,4 +154,15 @@ export async function insertPairings(db: Db, leagueId: string, pairings: readonl
 export function teamsByIds(db: Db, ids: readonly string[]): Promise<TeamRow[]> {
   if (ids.length === 0) return Promise.resolve([]);
   return db.selectFrom('teams').selectAll().where('id', 'in', ids).execute();
+}
+
+/** Clubs of a gameweek with a fixture that has not kicked off yet. */
+export async function clubsYetToPlay(db: Db, gameweek: number): Promise<Set<number>> {
+  const fixtures = await db
+    .selectFrom('fixtures')
+    .select(['home_guid', 'away_guid'])
+    .where('gameweek', '=', gameweek)
+    .where('status', 'in', [FIXTURE_STATUSES.NS, FIXTURE_STATUSES.TBA, FIXTURE_STATUSES.PF])
+    .execute();
+  return new Set(fixtures.flatMap((f) => [f.home_guid, f.away_guid]));
 }
