@@ -32,7 +32,7 @@ async function timed(app: TestApp, query: string): Promise<number> {
   const started = performance.now();
   const result = await app.gql(query);
   const ms = performance.now() - started;
-  if (query !== CHEAPEST && !result.errors?.length) throw new Error(`an attack document was answered: ${query.slice(0, 80)}`);
+  if (!query.startsWith(CHEAPEST) && !result.errors?.length) throw new Error(`an attack document was answered: ${query.slice(0, 80)}`);
   return ms;
 }
 
@@ -45,8 +45,10 @@ main(async ({ smoke }) => {
       const ratios: number[] = [];
       const absolute: number[] = [];
       for (let i = 0; i < rounds; i += 1) {
-        const base = await timed(app, CHEAPEST);
-        const attack = await timed(app, query);
+        // A comment of its own makes each text new to the service's document cache, as an attacker's
+        // variations would be.
+        const base = await timed(app, `${CHEAPEST} # ${name} ${i}`);
+        const attack = await timed(app, `${query} # ${i}`);
         ratios.push(attack / base);
         absolute.push(attack);
       }

@@ -186,6 +186,9 @@ describe('signing out', () => {
     await signInThroughScreen(page, DEMO.player.email, DEMO.player.password);
     await page.goto('/app/settings');
     await settle(page);
+    const stored = await page.evaluate(() => window.localStorage.getItem('auth'));
+    const token = (JSON.parse(stored ?? '{}') as { t?: string }).t;
+    expect(token).toEqual(expect.any(String));
     await page.locator('.user-menu-toggle').first().click();
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: text('en', 'logout') }).click();
@@ -193,6 +196,13 @@ describe('signing out', () => {
     await page.waitForURL((address) => address.pathname === '/');
     await settle(page);
     await expect(page.evaluate(() => window.localStorage.getItem('auth'))).resolves.toBeNull();
+    // The session ended on the service too: a copy of the old token opens nothing.
+    const reuse = await fetch(`${service().url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: '{ currentUser { id } }' }),
+    });
+    expect(((await reuse.json()) as { errors?: Array<{ message: string }> }).errors?.[0]?.message).toBe('invalid_session');
     await page.goto('/app/team');
     await page.waitForURL((address) => address.pathname === '/');
     await page.context().close();
