@@ -1,38 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, useLocation } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import type { League } from '@/model';
-import { ApolloProvider, cache, createClient } from '@/service';
 import { LeagueSettings } from './league-settings';
+import { renderWithService, type Answers } from './test-service';
 
 // Keys show as themselves: the tests read the screen by its translation keys.
 beforeAll(async () => {
   await initI18n({ lng: 'en', resources: { en: { translation: {} } } });
 });
-
-type Answer = { data?: unknown; errors?: { message: string }[] };
-interface Sent {
-  operationName: string;
-  variables: Record<string, unknown>;
-}
-
-function service(answers: Record<string, (variables: Record<string, unknown>) => Answer>) {
-  const sent: Sent[] = [];
-  const fetchImpl = async (_url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const body = JSON.parse(init?.body as string) as Sent;
-    sent.push(body);
-    const answer = answers[body.operationName]?.(body.variables) ?? { errors: [{ message: 'unexpected' }] };
-    return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
-  };
-  void cache.reset();
-  return { client: createClient({ fetch: fetchImpl }), sent: (name: string) => sent.filter((s) => s.operationName === name) };
-}
-
-function Location() {
-  return <output data-testid="location">{useLocation().pathname}</output>;
-}
 
 const CLASSIC: League = {
   __typename: 'League',
@@ -48,17 +25,8 @@ const CLASSIC: League = {
 const HTOH_STARTED: League = { ...CLASSIC, type: 3, is_started: true, is_closed: true, htoh_score_gap: 4, tournament_created_at: '2026-09-01T10:00:00Z' };
 const HTOH_NEW: League = { ...CLASSIC, type: 3, htoh_score_gap: 0 };
 
-function show(league: League, answers: Parameters<typeof service>[0] = {}) {
-  const fake = service(answers);
-  render(
-    <ApolloProvider client={fake.client}>
-      <MemoryRouter initialEntries={['/app/leagues/l1/settings']}>
-        <LeagueSettings league={league} />
-        <Location />
-      </MemoryRouter>
-    </ApolloProvider>,
-  );
-  return fake;
+function show(league: League, answers: Answers = {}) {
+  return renderWithService(<LeagueSettings league={league} />, answers, '/app/leagues/l1/settings');
 }
 
 const send = () => userEvent.setup().click(screen.getByRole('button', { name: 'send' }));
