@@ -10,6 +10,7 @@ import { DEFAULT_LIMITS, limitsPlugin, type QueryLimits } from './limits';
 import { executableSchema } from './schema';
 import { startLive, type DemoStart } from './season/demo-start';
 import { advanceSeason } from './season/advance';
+import { pruneLimitRecords } from './throttle';
 import { timeBudgetPlugin } from './time-budget';
 import { DEFAULT_SEED } from './season/seed';
 import { populateDatabase, type DemoPasswords } from './seed';
@@ -102,6 +103,9 @@ export async function createApp(options: AppOptions): Promise<App> {
   // A client that trickles its headers or body cannot hold a connection (and a shutdown) for long.
   server.headersTimeout = 20_000;
   server.requestTimeout = 30_000;
+  // Rate-limit records that no limit looks at any more are dropped now and then.
+  const prune = setInterval(() => void pruneLimitRecords(db, clock(), settings).catch((error: unknown) => console.error(error)), 60 * 60 * 1000);
+  prune.unref();
 
   return {
     yoga,
@@ -113,6 +117,7 @@ export async function createApp(options: AppOptions): Promise<App> {
     matchSpeed,
     seeded,
     async close(graceMs = 2000) {
+      clearInterval(prune);
       if (server.listening) {
         const closed = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeIdleConnections();

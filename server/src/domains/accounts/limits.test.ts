@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serviceSettings } from '../../settings';
+import { pruneLimitRecords } from '../../throttle';
 import { testApp, type TestApp } from '../../test-support';
 import { registrationError } from './rules';
 import { signInWait, type Failures } from './sessions';
@@ -162,5 +163,27 @@ describe('names with control or direction characters', () => {
     ['accents and apostrophes', { last_name: 'D’Alessandro', first_name: 'Zoë' }, null],
   ])('%s: %s', (_, change, key) => {
     expect(registrationError({ ...form, ...change }, () => true)).toBe(key);
+  });
+});
+
+describe('old rate-limit records', () => {
+  it('are dropped once no limit looks at them, and the rest kept', async () => {
+    const now = new Date('2027-03-01T12:00:00.000Z');
+    const ago = (hours: number) => new Date(now.getTime() - hours * 3600 * 1000).toISOString();
+    await app.db.deleteFrom('sign_in_attempts').execute();
+    await app.db.deleteFrom('throttle_events').execute();
+    await app.db
+      .insertInto('sign_in_attempts')
+      .values([
+        { subject: 'pair:old-failure', attempted_at: ago(25), succeeded: 0 },
+        { subject: 'pair:recent-failure', attempted_at: ago(23), succeeded: 0 },
+        { subject: 'pair:usual', attempted_at: ago(59 * 24), succeeded: 1 },
+        { subject: 'pair:forgotten', attempted_at: ago(61 * 24), succeeded: 1 },
+      ])
+      .execute();
+    await app.db.insertInto('throttle_events').values([{ subject: 'mail-account:old', at: ago(1) }, { subject: 'mail-account:recent', at: ago(0.1) }]).execute();
+    await pruneLimitRecords(app.db, now, app.settings);
+    expect((await app.db.selectFrom('sign_in_attempts').select('subject').orderBy('subject').execute()).map((r) => r.subject)).toEqual(['pair:recent-failure', 'pair:usual']);
+    expect((await app.db.selectFrom('throttle_events').select('subject').execute()).map((r) => r.subject)).toEqual(['mail-account:recent']);
   });
 });

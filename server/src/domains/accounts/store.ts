@@ -116,3 +116,9 @@ export async function markAttemptsSucceeded(db: Db, ids: readonly number[]): Pro
 export async function forgetAttemptsBefore(db: Db, before: string): Promise<void> {
   await db.deleteFrom('sign_in_attempts').where('attempted_at', '<', before).execute();
 }
+
+/** Drops failures older than `failuresBefore` and successes older than `successesBefore`. */
+export async function forgetAttempts(db: Db, failuresBefore: string, successesBefore: string): Promise<void> {
+  await db.deleteFrom('sign_in_attempts').where('succeeded', '=', 0).where('attempted_at', '<', failuresBefore).execute();
+  await db.deleteFrom('sign_in_attempts').where('succeeded', '=', 1).where('attempted_at', '<', successesBefore).execute();
+}
