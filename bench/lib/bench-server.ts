@@ -13,6 +13,7 @@ import { admitted } from '../../server/src/admission';
 import { createApp } from '../../server/src/app';
 import { nodeListener, type Handler } from '../../server/src/http';
 import { barePlayersPage } from './bare-players';
+import { ACCOUNTS } from './server';
 
 // Sign-in speed is not what these benchmarks measure: a low password-hashing cost keeps start-up short.
 const TEST_SCRYPT = { N: 1024, r: 8, p: 1, maxmem: 32 * 1024 * 1024 };
@@ -23,6 +24,8 @@ const pagesDir = process.env.BENCH_PAGES_DIR;
 const app = await createApp({
   database: ':memory:',
   settings: { production: true, scrypt: TEST_SCRYPT, ...(distDir ? { distDir } : {}) },
+  // In production only the demo accounts whose passwords are given exist: the ones the benchmarks use.
+  demoPasswords: { player: ACCOUNTS.player.password, admin: ACCOUNTS.admin.password },
 });
 
 const PAGE = /^\/bench\/page\/([a-z0-9-]+)$/;

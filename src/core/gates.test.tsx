@@ -17,6 +17,7 @@ vi.mock('@/frame/app-frames', () => ({
     </div>
   ),
   AdminFrame: ({ children }: { children: ReactNode }) => <div>admin-frame{children}</div>,
+  AppShell: ({ menu }: { menu: string }) => <div>shell-{menu}</div>,
 }));
 vi.mock('@/frame/startup-failure', () => ({
   StartupFailure: ({ offline, retry }: { offline: boolean; retry: () => void }) => (
@@ -107,10 +108,14 @@ function setup(currentUser: unknown, path = '/app', replies: Reply[] = []) {
 
 
 describe('app gate', () => {
-  it('shows the preloader for the first answer, then the app routes', async () => {
-    setup(user());
-    expect(screen.getByText('preloader-global')).toBeInTheDocument();
-    expect(await screen.findByText('app-routes')).toBeInTheDocument();
+  it.each([
+    ['/app', 'shell-app', 'app-routes'],
+    ['/app/admin', 'shell-admin', 'admin-routes'],
+  ])('draws the shell of %s for the first answer, then its routes', async (path, shell, routes) => {
+    setup(user({ is_admin: true }), path);
+    expect(screen.getByText(shell)).toBeInTheDocument();
+    expect(await screen.findByText(routes)).toBeInTheDocument();
+    expect(screen.queryByText(shell)).toBeNull();
   });
 
   it('shows the create-team screen for a user without a team', async () => {
@@ -130,7 +135,7 @@ describe('app gate', () => {
     await screen.findByText('app-routes');
     screen.getByText('refresh').click();
     await waitFor(() => expect(fetchImpl).toHaveBeenCalledTimes(2));
-    expect(screen.queryByText('preloader-global')).toBeNull();
+    expect(screen.queryByText(/^shell-/)).toBeNull();
     expect(screen.getByText('app-routes')).toBeInTheDocument();
   });
 });
@@ -148,7 +153,7 @@ describe('a failed start', () => {
   ])('shows the failure screen on %s (%s), and a retry opens the area', async (_label, path, first, shown) => {
     const { fetchImpl } = setup(user({ is_admin: true }), path, [first]);
     expect(await screen.findByText(shown)).toBeInTheDocument();
-    expect(screen.queryByText('preloader-global')).toBeNull();
+    expect(screen.queryByText(/^shell-/)).toBeNull();
     screen.getByText('retry').click();
     expect(await screen.findByText(path === '/app' ? 'app-routes' : 'admin-routes')).toBeInTheDocument();
     expect(fetchImpl).toHaveBeenCalledTimes(2);

@@ -3,8 +3,7 @@ import { useCallback, useState } from 'react';
 import { Navigate } from 'react-router';
 import { isNetworkError, useQuery } from '@/service';
 import type { UserAppInitData } from '@/model';
-import { Preloader } from '@/frame';
-import { AdminFrame, AppFrame } from '@/frame/app-frames';
+import { AdminFrame, AppFrame, AppShell } from '@/frame/app-frames';
 import { StartupFailure } from '@/frame/startup-failure';
 import { clearToken } from '@/core/storage';
 import { userAppInit } from './operations';
@@ -58,7 +57,7 @@ function useGate(): Gate {
 
 export function AppGate() {
   const gate = useGate();
-  if (gate.kind === 'waiting') return <Preloader variant="global" />;
+  if (gate.kind === 'waiting') return <AppShell menu="app" />;
   if (gate.kind === 'failed') return <StartupFailure offline={gate.offline} retry={gate.retry} retrying={gate.retrying} />;
   const { data, refresh } = gate;
   if (!data.currentUser) return <DropSession />;
@@ -71,7 +70,7 @@ export function AppGate() {
 
 export function AdminGate() {
   const gate = useGate();
-  if (gate.kind === 'waiting') return <Preloader variant="global" />;
+  if (gate.kind === 'waiting') return <AppShell menu="admin" />;
   if (gate.kind === 'failed') return <StartupFailure offline={gate.offline} retry={gate.retry} retrying={gate.retrying} />;
   const { data } = gate;
   // With no user at all the app gate takes over and sends the visitor to the login screen.

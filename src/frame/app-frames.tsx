@@ -9,6 +9,7 @@ import { statusBarKey } from './status-bar/expected-state';
 import { useAppEntry } from './device/app-entry';
 import { UpdatePrompt } from './device/update-prompt';
 import { useSignOut } from './sign-out';
+import { Preloader } from './preloader';
 
 function StatusBarOf({ data, refresh }: { data: UserAppInitData; refresh?: () => void }) {
   const team = data.currentUser?.team;
@@ -59,6 +60,25 @@ export function AdminFrame({ data, onSignOut, children }: AdminFrameProps) {
       <div className="frame-body">
         <StatusBarOf data={data} />
         <main className="frame-content">{children}</main>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The frame of a signed-in area while its start-up data loads: the header and menu at once, with the
+ * user's parts, the status bar and the main area held empty until the data comes, instead of a page
+ * covered by the preloader. The layout does not move when the real frame replaces it.
+ */
+export function AppShell({ menu }: { menu: 'app' | 'admin' }) {
+  return (
+    <div className={`frame ${menu}-frame frame-loading`}>
+      <AppHeader user={null} menu={menu} onSignOut={() => undefined} />
+      <div className="frame-body">
+        <div className="status-bar-placeholder" aria-hidden="true" />
+        <main className="frame-content" aria-busy="true">
+          <Preloader variant="local" />
+        </main>
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { currentLanguage } from '@/frame/i18n';
 import { config } from '@/core/config';
 import { loadTestTexts, renderAt } from './testing';
 import { MinimalFrame, PublicFrame } from './frames';
-import { AdminFrame, AppFrame } from './app-frames';
+import { AdminFrame, AppFrame, AppShell } from './app-frames';
 import { PageViewTracker } from './device/page-view-tracker';
 import { StartupFailure } from './startup-failure';
 
@@ -163,6 +163,23 @@ describe('admin frame', () => {
     expect(screen.queryByRole('contentinfo')).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'menu' }));
     expect(screen.getByRole('link', { name: 'admin.communications' })).toHaveAttribute('href', '/app/admin/communications');
+  });
+});
+
+describe('signed-in area loading', () => {
+  it.each([
+    ['app', 'team', '/app/team'],
+    ['admin', 'admin.communications', '/app/admin/communications'],
+  ] as const)('draws the %s header and menu at once, with the main area waiting', async (menu, entry, href) => {
+    renderAt(<AppShell menu={menu} />, { path: '/app' });
+    expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true');
+    expect(within(screen.getByRole('main')).getByRole('status', { name: 'loading' })).toBeInTheDocument();
+    // No user yet: no user menu, no name, no team, and no status bar to read.
+    expect(screen.queryByRole('button', { name: /demo/i })).toBeNull();
+    expect(screen.queryByText('create_team')).toBeNull();
+    expect(screen.queryByRole('region', { name: 'gameweek' })).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'menu' }));
+    expect(screen.getByRole('link', { name: entry })).toHaveAttribute('href', href);
   });
 });
 

@@ -10,7 +10,8 @@ import { useHeaderState } from './use-header-state';
 import { UserMenu } from './user-menu';
 
 export interface AppHeaderProps {
-  user: FrameUser;
+  /** Null while the start-up data loads: the header and menu are drawn, the user's parts held empty. */
+  user: FrameUser | null;
   menu: 'app' | 'admin';
   onSignOut: () => void;
 }
@@ -19,7 +20,7 @@ export function AppHeader({ user, menu, onSignOut }: AppHeaderProps) {
   const translate = useTranslate();
   const { state, dispatch, ref } = useHeaderState();
   const { active, pinned } = state.drawer;
-  const fullName = [user.profile?.first_name, user.profile?.last_name].filter(Boolean).join(' ');
+  const fullName = [user?.profile?.first_name, user?.profile?.last_name].filter(Boolean).join(' ');
   return (
     <header
       ref={ref}
@@ -29,16 +30,20 @@ export function AppHeader({ user, menu, onSignOut }: AppHeaderProps) {
         <DrawerToggle state={state} dispatch={dispatch} />
         {!active && <Logo to="/" light className="panel-logo d-none d-lg-inline-block" />}
         <div className="header-panel-spacer" />
-        <UserMenu user={user} kind={menu} state={state} dispatch={dispatch} onSignOut={onSignOut} />
+        {user ? <UserMenu user={user} kind={menu} state={state} dispatch={dispatch} onSignOut={onSignOut} /> : <span className="user-menu-placeholder" aria-hidden="true" />}
       </div>
       <Drawer state={state} dispatch={dispatch}>
         <Logo to="/app" light className="drawer-logo" />
-        <div className="drawer-user">
-          <Link to="/app/settings" className="drawer-user-name">
-            <User size={16} aria-hidden="true" /> {fullName}
-          </Link>
-          <div className="drawer-team-name">{user.team?.name || translate('create_team')}</div>
-        </div>
+        {user ? (
+          <div className="drawer-user">
+            <Link to="/app/settings" className="drawer-user-name">
+              <User size={16} aria-hidden="true" /> {fullName}
+            </Link>
+            <div className="drawer-team-name">{user.team?.name || translate('create_team')}</div>
+          </div>
+        ) : (
+          <div className="drawer-user drawer-user-placeholder" aria-hidden="true" />
+        )}
         <MenuList entries={menu === 'admin' ? ADMIN_MENU : APP_MENU} onItem={() => dispatch('menu-item')} />
         <SocialLinks className="drawer-social" />
       </Drawer>
