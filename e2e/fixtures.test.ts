@@ -53,6 +53,12 @@ describe('a fixture under way', () => {
     const before = await minuteOf(page);
     await expect.poll(() => minuteOf(page), { timeout: 45_000, interval: 1000 }).not.toBe(before);
     await expect(page.getByText(/Updated \d+ s ago/).isVisible()).resolves.toBe(true);
+
+    // A card's information button opens the player's sheet for this gameweek.
+    await page.locator('.match-pitch .match-card-icon').first().click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    await expect.poll(async () => (await dialog.textContent()) ?? '').toMatch(/\d+ \| /);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
@@ -156,6 +162,9 @@ describe('the gameweek team view during live play', () => {
     await expect(view.getByRole('button', { name: t('back') }).isVisible()).resolves.toBe(true);
     await expect(view.locator('.gameweek-pitch .gameweek-card').count()).resolves.toBe(11);
     await screenshots(page, 'gameweek-team-other');
+    // On a phone a tap on a card opens the player's sheet.
+    await view.locator('.gameweek-pitch .gameweek-card').first().click();
+    await expect.poll(() => page.getByRole('dialog').isVisible()).toBe(true);
     expect(page.url()).toContain('/app/gameweeks');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
