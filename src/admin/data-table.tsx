@@ -35,6 +35,8 @@ export interface DataTableProps<Row> {
   loading?: boolean;
   label?: string;
   className?: string;
+  /** A table that always fits on one page goes without the paginator. */
+  onePage?: boolean;
 }
 
 export function DataTable<Row>({
@@ -48,6 +50,7 @@ export function DataTable<Row>({
   loading,
   label,
   className,
+  onePage = false,
 }: DataTableProps<Row>) {
   const translate = useTranslate();
   const texts = tableTexts(translate);
@@ -76,7 +79,11 @@ export function DataTable<Row>({
   return (
     <div className={['admin-table', className ?? ''].filter(Boolean).join(' ')}>
       <div className="table-responsive">
-        <table className="table table-sm table-hover align-middle mb-2" aria-label={label} aria-busy={loading || undefined}>
+        <table
+          className="table table-sm table-hover align-middle mb-2"
+          aria-label={label}
+          aria-busy={loading || undefined}
+        >
           <thead>
             <tr>
               {columns.map((column) => {
@@ -86,13 +93,25 @@ export function DataTable<Row>({
                     key={column.id}
                     scope="col"
                     style={column.minWidth ? { minWidth: column.minWidth } : undefined}
-                    aria-sort={column.sortValue ? (sorted ? (sort.desc ? 'descending' : 'ascending') : 'none') : undefined}
+                    aria-sort={
+                      column.sortValue
+                        ? sorted
+                          ? sort.desc
+                            ? 'descending'
+                            : 'ascending'
+                          : 'none'
+                        : undefined
+                    }
                   >
                     {column.sortValue ? (
                       <button type="button" className="admin-table-sort" onClick={() => toggle(column.id)}>
                         {column.header}
                         {sorted &&
-                          (sort.desc ? <ArrowDown size={14} aria-hidden="true" /> : <ArrowUp size={14} aria-hidden="true" />)}
+                          (sort.desc ? (
+                            <ArrowDown size={14} aria-hidden="true" />
+                          ) : (
+                            <ArrowUp size={14} aria-hidden="true" />
+                          ))}
                       </button>
                     ) : (
                       column.header
@@ -122,17 +141,19 @@ export function DataTable<Row>({
       </div>
       {shown.rows.length === 0 && !loading && <NoDataAlert message={texts.noDataText} />}
       {loading && <p className="text-muted small">{texts.loadingText}</p>}
-      <Paginator
-        pages={shown.pages}
-        page={shown.page}
-        showPageJump={!paging}
-        onPageChange={changePage}
-        pageText={texts.pageText}
-        ofText={texts.ofText}
-        rowsText={texts.rowsText}
-        previousText={texts.previousText}
-        nextText={texts.nextText}
-      />
+      {!onePage && (
+        <Paginator
+          pages={shown.pages}
+          page={shown.page}
+          showPageJump={!paging}
+          onPageChange={changePage}
+          pageText={texts.pageText}
+          ofText={texts.ofText}
+          rowsText={texts.rowsText}
+          previousText={texts.previousText}
+          nextText={texts.nextText}
+        />
+      )}
     </div>
   );
 }

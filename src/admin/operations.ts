@@ -2,7 +2,7 @@
 // a scalar are judged by their errors only.
 import { gql } from '@/service';
 import type { TypedDocumentNode } from '@/service';
-import type { Communication, Paginated, User } from '@/model';
+import type { Communication, FixtureEditableInput, Paginated, User } from '@/model';
 
 export interface LanguageTextInput {
   html: string;
@@ -140,5 +140,30 @@ export const SendCustomCommunication: TypedDocumentNode<{ sendCustomCommunicatio
     $texts: [LanguageTextInput]
   ) {
     sendCustomCommunication(id: $id, filter: $filter, provider: $provider, texts: $texts, test: $test)
+  }
+`;
+
+export const UpdateGameweekDate: TypedDocumentNode<
+  { updateGameweekDate: unknown },
+  { id: string; field: 'start' | 'start_live' | 'end'; date: string }
+> = gql`
+  mutation UpdateGameweekDate($id: String!, $field: String!, $date: String!) {
+    updateGameweekDate(id: $id, field: $field, date: $date)
+  }
+`;
+
+export const processEditFixture: TypedDocumentNode<
+  { editFixture: unknown },
+  { id: string; fields: FixtureEditableInput }
+> = gql`
+  mutation processEditFixture($id: String!, $fields: FixtureEditableInput!) {
+    editFixture(id: $id, fields: $fields)
+  }
+`;
+
+/** "0" when processing failed on the service. */
+export const UpdateFixture: TypedDocumentNode<{ processFixture: string | null }, { guid: number }> = gql`
+  mutation UpdateFixture($guid: Int!) {
+    processFixture(guid: $guid)
   }
 `;

@@ -19,6 +19,11 @@ export interface CreateTeamPitchProps {
   actions: SquadActions;
   /** Brings the players table into view (narrow screens). */
   showTable: () => void;
+  /**
+   * "newsletter": the administration's suggested team, with only its filled places drawn (no place to
+   * pick) and the info button in the plain information colour.
+   */
+  variant?: 'create' | 'newsletter';
 }
 
 /** Narrow below the breakpoint; exactly at it the wide layout holds. */
@@ -35,6 +40,7 @@ export function CreateTeamPitch({
   appWidth,
   actions,
   showTable,
+  variant = 'create',
 }: CreateTeamPitchProps) {
   const [shown, setShown] = useState<MarketPlayer | null>(null);
   const narrow = isNarrow(appWidth);
@@ -56,8 +62,9 @@ export function CreateTeamPitch({
                 narrow={narrow}
                 onShow={setShown}
                 actions={actions}
+                plainInfo={variant === 'newsletter'}
               />
-            ) : (
+            ) : variant === 'newsletter' ? null : (
               <EmptySlot
                 key={index}
                 index={index}
@@ -93,9 +100,10 @@ interface FilledSlotProps {
   narrow: boolean;
   onShow: (record: MarketPlayer) => void;
   actions: SquadActions;
+  plainInfo?: boolean;
 }
 
-function FilledSlot({ index, record, narrow, onShow, actions }: FilledSlotProps) {
+function FilledSlot({ index, record, narrow, onShow, actions, plainInfo = false }: FilledSlotProps) {
   const translate = useTranslate();
   const body = (
     <>
@@ -121,7 +129,7 @@ function FilledSlot({ index, record, narrow, onShow, actions }: FilledSlotProps)
       <div className="pitch-slot-actions">
         <button
           type="button"
-          className={`btn btn-xs btn-${availabilityClass(record, INFO_CLASSES)}`}
+          className={`btn btn-xs btn-${plainInfo ? 'info' : availabilityClass(record, INFO_CLASSES)}`}
           aria-label={`${translate('player_sheet')} ${record.name ?? ''}`}
           onClick={() => onShow(record)}
         >

@@ -12,7 +12,9 @@ export { setTableFilter, readSquad } from './resolvers';
 export { MarketPlayersTable, isUnaffordable } from './market-players-table';
 export type { MarketPlayersTableProps, TableForm } from './market-players-table';
 export type { SquadActions } from './squad-actions';
-export { isNarrow } from './create-team-pitch';
+export { isNarrow, CreateTeamPitch } from './create-team-pitch';
+export type { CreateTeamPitchProps } from './create-team-pitch';
+export { useSquadActions } from './squad-actions';
 export {
   playerMarketFragment,
   AddPlayerToTeam,
