@@ -23,12 +23,14 @@ function useModule(obtain: ScreenLoader): ScreenModule | undefined {
   // A module that has arrived before is shown at once, without the progress bar.
   const [module, setModule] = useState<ScreenModule | undefined>(() => obtain.loaded);
   useEffect(() => {
-    if (obtain.loaded) return;
+    // Even a module that arrived after the first render (asked for ahead by a preload) is taken from
+    // its request here: returning early would leave the preloader for good.
     let shown = true;
-    startPageProgress();
+    const arrived = obtain.loaded !== undefined;
+    if (!arrived) startPageProgress();
     obtain().then(
       (m) => {
-        finishPageProgress();
+        if (!arrived) finishPageProgress();
         if (shown) setModule(m);
       },
       // A module that cannot be fetched leaves the preloader on display.
