@@ -1,11 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { getToken } from '@/core/storage';
 import { initI18n } from '@/frame/i18n';
 import { RefreshToken } from './operations';
 import LoginScreen from './login-screen';
-import { currentPath, fakeService, withService, type Handler } from './test-service';
+import { currentPath, renderWithService, type Handler } from '@/testing';
 
 const TEXTS = {
   login: 'Sign in',
@@ -23,10 +23,9 @@ beforeAll(async () => {
 
 const acceptAll: Handler = () => ({ data: { login: { token: 'fresh-token', __typename: 'Session' } } });
 
-function renderLogin(handler: Handler = acceptAll) {
-  const service = fakeService({ Login: handler, RefreshToken: () => ({ data: { refreshToken: { token: 'next' } } }) });
-  render(withService(service, <LoginScreen />, '/p/auth/login'));
-  return service;
+async function renderLogin(handler: Handler = acceptAll) {
+  const handlers = { Login: handler, RefreshToken: () => ({ data: { refreshToken: { token: 'next' } } }) };
+  return (await renderWithService(<LoginScreen />, { handlers, path: '/p/auth/login' })).service;
 }
 
 async function signIn(email: string, password: string) {
@@ -50,7 +49,7 @@ describe('login form', () => {
     { case: 'a 2-character password', email: 'player@calcivora.test', password: 'ab', emailError: null, passwordError: 'Letters and digits, 3 to 30' },
     { case: 'a symbol in the password', email: 'player@calcivora.test', password: 'player$123', emailError: null, passwordError: 'Letters and digits, 3 to 30' },
   ])('refuses $case on the device, on the first failing field only', async ({ email, password, emailError, passwordError }) => {
-    const service = renderLogin();
+    const service = await renderLogin();
     await signIn(email, password);
     expect(fieldMessage('E-mail')).toBe(emailError);
     expect(fieldMessage('Password')).toBe(passwordError);
@@ -59,14 +58,14 @@ describe('login form', () => {
   });
 
   it('sends the address and a password typed with spaces around them trimmed', async () => {
-    const service = renderLogin();
+    const service = await renderLogin();
     await signIn('  player@calcivora.test ', '  player123  ');
     await waitFor(() => expect(currentPath()).toBe('/app'));
     expect(service.sent('Login')[0]?.variables).toEqual({ username: 'player@calcivora.test', password: 'player123' });
   });
 
   it('shows the translated refusal of the service in a danger alert and keeps the fields', async () => {
-    const service = renderLogin(() => ({ data: { login: null }, errors: [{ message: 'Error: wrong_credentials', path: ['login'] }] }));
+    const service = await renderLogin(() => ({ data: { login: null }, errors: [{ message: 'Error: wrong_credentials', path: ['login'] }] }));
     const user = await signIn('player@calcivora.test', 'wrong1');
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Wrong e-mail or password');
@@ -80,7 +79,7 @@ describe('login form', () => {
   });
 
   it('stores the token, opens the app area without a reload, and the very next request carries it', async () => {
-    const service = renderLogin();
+    const service = await renderLogin();
     await signIn('player@calcivora.test', 'player123');
     await waitFor(() => expect(currentPath()).toBe('/app'));
     expect(getToken()).toBe('fresh-token');
@@ -90,7 +89,7 @@ describe('login form', () => {
   });
 
   it('leaves everything as it was when the service cannot be reached', async () => {
-    renderLogin(() => 'network');
+    await renderLogin(() => 'network');
     await signIn('player@calcivora.test', 'player123');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled());
     expect(getToken()).toBeUndefined();

@@ -5,7 +5,7 @@ import { initI18n } from '@/frame/i18n';
 import ForgotPasswordScreen from './forgot-password-screen';
 import ResendVerificationScreen from './resend-verification-screen';
 import VerificationScreen from './verification-screen';
-import { fakeService, withService, type Answer } from './test-service';
+import { fakeService, withService, type Answer } from '@/testing';
 
 const TEXTS = {
   user_email_address_to_reset_password: 'Your e-mail',
@@ -34,8 +34,8 @@ describe.each([
   { screenName: 'forgot password', operation: 'ForgotPassword', label: 'Your e-mail', Screen: ForgotPasswordScreen },
   { screenName: 'resend verification', operation: 'ResendVerification', label: 'E-mail', Screen: ResendVerificationScreen },
 ])('$screenName', ({ operation, label, Screen }) => {
-  function renderScreen(answer: Answer = { data: { [operation.charAt(0).toLowerCase() + operation.slice(1)]: true } }) {
-    const service = fakeService({ [operation]: () => answer });
+  async function renderScreen(answer: Answer = { data: { [operation.charAt(0).toLowerCase() + operation.slice(1)]: true } }) {
+    const service = await fakeService({ [operation]: () => answer });
     render(withService(service, <Screen />));
     return service;
   }
@@ -47,21 +47,21 @@ describe.each([
   }
 
   it('refuses an address with a one-part domain without asking the service', async () => {
-    const service = renderScreen();
+    const service = await renderScreen();
     await request('player@localhost');
     expect(messageOf(label)).toBe('Enter a valid e-mail address');
     expect(service.requests).toHaveLength(0);
   });
 
   it('shows the translated refusal under the field and keeps the address', async () => {
-    renderScreen({ data: null, errors: [{ message: 'user_not_found' }] });
+    await renderScreen({ data: null, errors: [{ message: 'user_not_found' }] });
     await request('nobody@calcivora.test');
     await waitFor(() => expect(messageOf(label)).toBe('No account with this address'));
     expect(screen.getByLabelText(label)).toHaveValue('nobody@calcivora.test');
   });
 
   it('sends the address as typed and then says the e-mail is on its way', async () => {
-    const service = renderScreen();
+    const service = await renderScreen();
     await request('player@calcivora.test');
     expect(await screen.findByText('Check your inbox')).toBeInTheDocument();
     expect(service.sent(operation)[0]?.variables).toEqual({ username: 'player@calcivora.test' });
@@ -71,7 +71,7 @@ describe.each([
 
 describe('forgot password after success', () => {
   it('leads to the login and shows the empty form when the visitor comes back', async () => {
-    const service = fakeService({ ForgotPassword: () => ({ data: { forgotPassword: true } }) });
+    const service = await fakeService({ ForgotPassword: () => ({ data: { forgotPassword: true } }) });
     render(withService(service, <ForgotPasswordScreen />));
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Your e-mail'), 'player@calcivora.test');
@@ -84,8 +84,8 @@ describe('forgot password after success', () => {
 });
 
 describe('account verification', () => {
-  function renderVerification(answer: Answer) {
-    const service = fakeService({ VerifyAccount: () => answer });
+  async function renderVerification(answer: Answer) {
+    const service = await fakeService({ VerifyAccount: () => answer });
     render(
       withService(
         service,
@@ -97,7 +97,7 @@ describe('account verification', () => {
   }
 
   it('sends the token once and shows the success panel with the way to sign in', async () => {
-    const service = renderVerification({ data: { verifyAccount: true } });
+    const service = await renderVerification({ data: { verifyAccount: true } });
     expect(await screen.findByText('Your account is verified')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Sign in now' })).toHaveAttribute('href', '/p/auth/login');
     expect(service.sent('VerifyAccount').map((r) => r.variables)).toEqual([{ token: 'v-123' }]);
@@ -107,7 +107,7 @@ describe('account verification', () => {
     { case: 'refused', answer: { data: null, errors: [{ message: 'invalid_token' }] } },
     { case: 'unreachable', answer: 'network' },
   ])('offers a new e-mail when the service is $case', async ({ answer }) => {
-    renderVerification(answer);
+    await renderVerification(answer);
     expect(await screen.findByText('This link did not work')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Send a new link' })).toHaveAttribute('href', '/p/auth/resend-verification');
   });

@@ -1,10 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ToastHost } from '@/frame';
 import { initI18n } from '@/frame/i18n';
 import ResetPasswordScreen from './reset-password-screen';
-import { currentPath, fakeService, withService, type Answer } from './test-service';
+import { currentPath, fakeService, withService, type Answer } from '@/testing';
 
 const TEXTS = {
   password: 'New password',
@@ -25,15 +24,12 @@ beforeAll(async () => {
 
 const NAMED = { data: { userByToken: { __typename: 'User', id: 'u7', name: 'Mario Rossi' } } };
 
-function renderReset(lookup: Answer = NAMED, reset: Answer = { data: { resetAccountPassword: true } }) {
-  const service = fakeService({ userByForgotPasswordToken: () => lookup, ResetAccountPassword: () => reset });
+async function renderReset(lookup: Answer = NAMED, reset: Answer = { data: { resetAccountPassword: true } }) {
+  const service = await fakeService({ userByForgotPasswordToken: () => lookup, ResetAccountPassword: () => reset });
   render(
     withService(
       service,
-      <>
-        <ResetPasswordScreen params={{ token: 'tok-42' }} />
-        <ToastHost />
-      </>,
+      <ResetPasswordScreen params={{ token: 'tok-42' }} />,
       '/p/auth/reset-password/tok-42',
     ),
   );
@@ -56,7 +52,7 @@ async function fill(password: string, repeat: string) {
 
 describe('reset password', () => {
   it('looks the link up by its token', async () => {
-    const service = renderReset();
+    const service = await renderReset();
     await screen.findByLabelText('New password');
     expect(service.sent('userByForgotPasswordToken')[0]?.variables).toEqual({ token: 'tok-42' });
   });
@@ -68,7 +64,7 @@ describe('reset password', () => {
     { case: 'a valid password repeated differently', password: 'abc123', repeat: 'abc124', onPassword: null, onRepeat: 'The passwords differ' },
     { case: 'a valid password not repeated', password: 'abc123', repeat: '', onPassword: null, onRepeat: 'This field is required' },
   ])('shows only the first failure for $case', async ({ password, repeat, onPassword, onRepeat }) => {
-    const service = renderReset();
+    const service = await renderReset();
     await fill(password, repeat);
     expect(messageOf('New password')).toBe(onPassword);
     expect(messageOf('Repeat password')).toBe(onRepeat);
@@ -76,7 +72,7 @@ describe('reset password', () => {
   });
 
   it('clears a field message as soon as that field is typed in', async () => {
-    renderReset();
+    await renderReset();
     const user = await fill('abc12', '');
     expect(messageOf('New password')).not.toBeNull();
     await user.type(screen.getByLabelText('Repeat password'), 'x');
@@ -86,7 +82,7 @@ describe('reset password', () => {
   });
 
   it('sends the new password for the user the link names, then opens the login with a success notice', async () => {
-    const service = renderReset();
+    const service = await renderReset();
     await fill('abc123', 'abc123');
     await waitFor(() => expect(currentPath()).toBe('/p/auth/login'));
     expect(service.sent('ResetAccountPassword')[0]?.variables).toEqual({ id: 'u7', password: 'abc123' });
@@ -94,7 +90,7 @@ describe('reset password', () => {
   });
 
   it('stays on the form with an error notice when the service refuses', async () => {
-    renderReset(NAMED, { data: null, errors: [{ message: 'user_not_found', path: ['resetAccountPassword'] }] });
+    await renderReset(NAMED, { data: null, errors: [{ message: 'user_not_found', path: ['resetAccountPassword'] }] });
     await fill('abc123', 'abc123');
     expect(await screen.findByText('No such user')).toBeInTheDocument();
     expect(currentPath()).toBe('/p/auth/reset-password/tok-42');
@@ -106,7 +102,7 @@ describe('reset password', () => {
     { case: 'is refused', lookup: { data: { userByToken: null }, errors: [{ message: 'invalid_token' }] } },
     { case: 'cannot be looked up', lookup: 'network' },
   ])('offers a new e-mail when the token $case', async ({ lookup }) => {
-    renderReset(lookup);
+    await renderReset(lookup);
     expect(await screen.findByText('This link is no longer valid')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Send me a new link' })).toHaveAttribute('href', '/p/auth/forgot-password');
     expect(screen.queryByLabelText('New password')).toBeNull();

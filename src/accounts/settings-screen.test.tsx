@@ -1,12 +1,11 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { ToastHost } from '@/frame';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import type { UserAppInitData } from '@/model';
 import { setPageLoader } from '@/service';
 import SettingsScreen from './settings-screen';
-import { fakeService, withService, type Answer } from './test-service';
+import { fakeService, withService, type Answer } from '@/testing';
 
 const pages = { reload: vi.fn(), assign: vi.fn() };
 const reloadPage = pages.reload;
@@ -66,8 +65,8 @@ function initData(subscribed: boolean | null): UserAppInitData {
   };
 }
 
-function renderSettings(subscribed: boolean | null = true, update: Answer = { data: { updateAccount: '1' } }) {
-  const service = fakeService({ getClubs: () => CLUBS, UpdateAccount: () => update });
+async function renderSettings(subscribed: boolean | null = true, update: Answer = { data: { updateAccount: '1' } }) {
+  const service = await fakeService({ getClubs: () => CLUBS, UpdateAccount: () => update });
   render(withService(service, <SettingsScreen params={{}} initData={initData(subscribed)} />, '/app/settings'));
   return service;
 }
@@ -91,7 +90,7 @@ async function save() {
 
 describe('account settings', () => {
   it('starts from the signed-in user and sends every field, with the language in two letters', async () => {
-    const service = renderSettings(true);
+    const service = await renderSettings(true);
     expect(await screen.findByLabelText('First name')).toHaveValue('Mario');
     expect(screen.getByLabelText('City')).toHaveValue('');
     expect(screen.getByLabelText('Team name')).toHaveValue('Rossoneri');
@@ -111,7 +110,7 @@ describe('account settings', () => {
   });
 
   it('marks every failing field at once and sends nothing', async () => {
-    const service = renderSettings();
+    const service = await renderSettings();
     await edit('First name', 'M');
     await edit('Last name', '');
     await save();
@@ -125,7 +124,7 @@ describe('account settings', () => {
     { length: 30, accepted: true },
     { length: 31, accepted: false },
   ])('takes a team name of $length characters: $accepted', async ({ length, accepted }) => {
-    const service = renderSettings();
+    const service = await renderSettings();
     const name = 'Squadra'.padEnd(length, 'x');
     await edit('Team name', name);
     await save();
@@ -139,7 +138,7 @@ describe('account settings', () => {
   });
 
   it('keeps the inner space of a team name and drops the spaces at its ends', async () => {
-    const service = renderSettings();
+    const service = await renderSettings();
     await edit('Team name', '  Real Sogno  ');
     await save();
     await waitFor(() => expect(service.sent('UpdateAccount')).toHaveLength(1));
@@ -152,7 +151,7 @@ describe('account settings', () => {
     { case: 'an unsubscribed user starts ticked and stays unsubscribed', subscribed: false, tick: false, ticked: true, sent: false },
     { case: 'an unsubscribed user unticking the box subscribes', subscribed: false, tick: true, ticked: true, sent: true },
   ])('opt-out box: $case', async ({ subscribed, tick, ticked, sent }) => {
-    const service = renderSettings(subscribed);
+    const service = await renderSettings(subscribed);
     const box = await screen.findByRole('checkbox', { name: 'I do not want the newsletter' });
     expect((box as HTMLInputElement).checked).toBe(ticked);
     if (tick) await userEvent.setup().click(box);
@@ -162,28 +161,23 @@ describe('account settings', () => {
   });
 
   it('shows the success notice once the reloaded page is back, and only once', async () => {
-    renderSettings(true);
+    await renderSettings(true);
     await screen.findByLabelText('First name');
     await save();
     await waitFor(() => expect(reloadPage).toHaveBeenCalledTimes(1));
     cleanup();
     // What the reload brings back: the same screen, in a fresh page.
-    const service = fakeService({ getClubs: () => CLUBS });
-    render(
-      <>
-        {withService(service, <SettingsScreen params={{}} initData={initData(true)} />, '/app/settings')}
-        <ToastHost />
-      </>,
-    );
+    const service = await fakeService({ getClubs: () => CLUBS });
+    render(withService(service, <SettingsScreen params={{}} initData={initData(true)} />, '/app/settings'));
     expect(await screen.findByText('Saved')).toBeInTheDocument();
     cleanup();
-    render(withService(fakeService({ getClubs: () => CLUBS }), <SettingsScreen params={{}} initData={initData(true)} />));
+    render(withService(await fakeService({ getClubs: () => CLUBS }), <SettingsScreen params={{}} initData={initData(true)} />));
     await screen.findByLabelText('First name');
     expect(sessionStorage.getItem('notice_after_reload')).toBeNull();
   });
 
   it('keeps the entered values and does not reload when the service refuses', async () => {
-    const service = renderSettings(true, { data: { updateAccount: null }, errors: [{ message: 'team_name_taken' }] });
+    const service = await renderSettings(true, { data: { updateAccount: null }, errors: [{ message: 'team_name_taken' }] });
     await edit('Team name', 'Taken Name');
     await save();
     await waitFor(() => expect(service.sent('UpdateAccount')).toHaveLength(1));
@@ -192,7 +186,7 @@ describe('account settings', () => {
   });
 
   it('shows only its heading when the club list cannot be fetched', async () => {
-    const service = fakeService({ getClubs: () => 'network' });
+    const service = await fakeService({ getClubs: () => 'network' });
     render(withService(service, <SettingsScreen params={{}} initData={initData(true)} />));
     await waitFor(() => expect(service.sent('getClubs')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());

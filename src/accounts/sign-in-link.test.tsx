@@ -5,14 +5,14 @@ import { getToken, storeToken } from '@/core/storage';
 import { initI18n } from '@/frame/i18n';
 import { CurrentLocalUser, type CurrentLocalUserData } from '@/service';
 import { SignInLink } from './sign-in-link';
-import { currentPath, fakeService, withService, type Answer } from './test-service';
+import { currentPath, fakeService, withService, type Answer } from '@/testing';
 
 beforeAll(async () => {
   await initI18n({ lng: 'en', resources: { en: { translation: { login: 'Sign in' } } } });
 });
 
-function renderLink(refresh: Answer = { data: { refreshToken: { token: 'renewed' } } }, firstName?: string) {
-  const service = fakeService({ RefreshToken: () => refresh });
+async function renderLink(refresh: Answer = { data: { refreshToken: { token: 'renewed' } } }, firstName?: string) {
+  const service = await fakeService({ RefreshToken: () => refresh });
   if (firstName) {
     // Written as the start-up answer leaves it: typed records, the way the cache keeps them.
     service.client.writeQuery({
@@ -33,7 +33,7 @@ function renderLink(refresh: Answer = { data: { refreshToken: { token: 'renewed'
 
 describe('sign-in link of the public header', () => {
   it('opens the login screen when signed out, without asking the service', async () => {
-    const service = renderLink();
+    const service = await renderLink();
     await userEvent.setup().click(await screen.findByRole('link', { name: 'Sign in' }));
     expect(currentPath()).toBe('/p/auth/login');
     expect(service.requests).toHaveLength(0);
@@ -41,7 +41,7 @@ describe('sign-in link of the public header', () => {
 
   it("shows the signed-in user's first name, renews the token and opens the app area", async () => {
     storeToken({ token: 'old' });
-    const service = renderLink(undefined, 'Mario');
+    const service = await renderLink(undefined, 'Mario');
     await userEvent.setup().click(await screen.findByRole('link', { name: 'Mario' }));
     await waitFor(() => expect(currentPath()).toBe('/app'));
     expect(service.sent('RefreshToken')[0]?.authorization).toBe('Bearer old');
@@ -50,7 +50,7 @@ describe('sign-in link of the public header', () => {
 
   it('opens the app area with the old token when the renewal is refused', async () => {
     storeToken({ token: 'old' });
-    renderLink({ data: null, errors: [{ message: 'not_authorized', path: ['refreshToken'] }] });
+    await renderLink({ data: null, errors: [{ message: 'not_authorized', path: ['refreshToken'] }] });
     await userEvent.setup().click(await screen.findByRole('link', { name: 'Sign in' }));
     await waitFor(() => expect(currentPath()).toBe('/app'));
     expect(getToken()).toBe('old');
@@ -58,7 +58,7 @@ describe('sign-in link of the public header', () => {
 
   it('stays where it is when the service cannot be reached', async () => {
     storeToken({ token: 'old' });
-    const service = renderLink('network');
+    const service = await renderLink('network');
     await userEvent.setup().click(await screen.findByRole('link', { name: 'Sign in' }));
     await waitFor(() => expect(service.sent('RefreshToken')).toHaveLength(1));
     // Let the failed answer travel back through the client before looking.

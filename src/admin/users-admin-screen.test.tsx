@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { cache, createClient } from '@/service';
-import { loadTestTexts, renderAt } from '@/frame/testing';
+import { loadTestTexts, renderAt } from '@/testing';
 import UsersAdminScreen from './users-admin-screen';
 
 interface Sent {

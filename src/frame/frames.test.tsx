@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { UserAppInitData } from '@/model';
 import { currentLanguage } from '@/frame/i18n';
 import { config } from '@/core/config';
-import { loadTestTexts, renderAt } from './testing';
+import { loadTestTexts, renderAt } from '@/testing';
 import { MinimalFrame, PublicFrame } from './frames';
 import { AdminFrame, AppFrame, AppShell } from './app-frames';
 import { PageViewTracker } from './device/page-view-tracker';

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import { cache, gql } from '@/service';
 import LeagueScreen from './league-screen';
-import { renderWithService, type Answer, type Answers } from './test-service';
+import { renderWithService, type Answer, type Handler } from '@/testing';
 
 beforeAll(async () => {
   await initI18n({ lng: 'en', resources: { en: { translation: {} } } });
@@ -77,12 +77,12 @@ function rankingPage(variables: Record<string, unknown>): Answer {
   };
 }
 
-function show(league: unknown, state = 'live', path = '/app/leagues/l1') {
-  const answers: Answers = {
+async function show(league: unknown, state = 'live', path = '/app/leagues/l1') {
+  const answers: Record<string, Handler> = {
     // Both forms go as "getLeague"; the ranking form is the one with a gameweek.
     getLeague: (variables) => ('gameweek' in variables ? rankingPage(variables) : { data: { league } }),
   };
-  const service = renderWithService(<LeagueScreen params={{ id: 'l1' }} />, answers, path);
+  const { service } = await renderWithService(<LeagueScreen params={{ id: 'l1' }} />, { handlers: answers, path });
   startupState(12, state);
   const rankings = () => service.sent('getLeague').filter((r) => 'gameweek' in r.variables).map((r) => r.variables);
   return { service, rankings };
@@ -90,20 +90,19 @@ function show(league: unknown, state = 'live', path = '/app/leagues/l1') {
 
 describe('league page', () => {
   it('says the league is not found and replaces the address with the leagues list', async () => {
-    show(null);
-    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/app/leagues'));
-    expect(screen.getByTestId('location').textContent).toBe('/app/leagues');
+    await show(null);
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/app/leagues'));
   });
 
   it('shows the settings to nobody but the administrator', async () => {
-    show(LEAGUE, 'live', '/app/leagues/l1/settings');
+    await show(LEAGUE, 'live', '/app/leagues/l1/settings');
     expect(await screen.findByText('general_table_nodata_description')).toBeInTheDocument();
     expect(screen.queryByRole('link', { name: 'settings' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'send' })).toBeNull();
   });
 
   it('asks the service for each ranking the user picks, keeping the page, and clears the search to null', async () => {
-    const { rankings } = show(LEAGUE);
+    const { rankings } = await show(LEAGUE);
     // Another team's line-up is open to see while the gameweek is live.
     expect(await screen.findByRole('link', { name: 'Virtus' })).toHaveAttribute('href', '/app/gameweeks?t=t2&back=1');
     expect(screen.getByRole('button', { name: 'ranking_type' })).toHaveTextContent('gameweek');
@@ -136,7 +135,7 @@ describe('league page', () => {
     [14, false],
     [15, true],
   ])('with %i teams shows a search box: %s', async (count, shown) => {
-    show({ ...LEAGUE, count }, 'market');
+    await show({ ...LEAGUE, count }, 'market');
     await screen.findByText('Virtus');
     expect(screen.queryByRole('searchbox') !== null).toBe(shown);
   });

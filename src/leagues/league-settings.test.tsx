@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import type { League } from '@/model';
 import { LeagueSettings } from './league-settings';
-import { renderWithService, type Answers } from './test-service';
+import { renderWithService, type Handler } from '@/testing';
 
 // Keys show as themselves: the tests read the screen by its translation keys.
 beforeAll(async () => {
@@ -25,8 +25,8 @@ const CLASSIC: League = {
 const HTOH_STARTED: League = { ...CLASSIC, type: 3, is_started: true, is_closed: true, htoh_score_gap: 4, tournament_created_at: '2026-09-01T10:00:00Z' };
 const HTOH_NEW: League = { ...CLASSIC, type: 3, htoh_score_gap: 0 };
 
-function show(league: League, answers: Answers = {}) {
-  return renderWithService(<LeagueSettings league={league} />, answers, '/app/leagues/l1/settings');
+async function show(league: League, answers: Record<string, Handler> = {}) {
+  return (await renderWithService(<LeagueSettings league={league} />, { handlers: answers, path: '/app/leagues/l1/settings' })).service;
 }
 
 const send = () => userEvent.setup().click(screen.getByRole('button', { name: 'send' }));
@@ -37,7 +37,7 @@ describe('league settings form', () => {
     ['ab', 'form_validation.string.min'],
     ['x'.repeat(31), 'form_validation.string.max'],
   ])('refuses the name "%s" with %s and sends nothing', async (name, message) => {
-    const fake = show(CLASSIC);
+    const fake = await show(CLASSIC);
     const user = userEvent.setup();
     await user.clear(screen.getByLabelText('name', { selector: 'input' }));
     if (name) await user.type(screen.getByLabelText('name', { selector: 'input' }), name);
@@ -52,7 +52,7 @@ describe('league settings form', () => {
     ['head-to-head with a gap of 0', HTOH_NEW, { id: 'l1', name: 'abc', isClosed: false, zeroScoreStart: true, htohScoreGap: 1 }],
     ['started head-to-head', HTOH_STARTED, { id: 'l1', name: 'abc', isClosed: true, zeroScoreStart: true, htohScoreGap: 4 }],
   ])('sends all four values of a %s league, a 3-letter name included', async (_, league, variables) => {
-    const fake = show(league, { UpdateLeagueSettings: () => ({ data: { updateLeagueSettings: true } }) });
+    const fake = await show(league, { UpdateLeagueSettings: () => ({ data: { updateLeagueSettings: true } }) });
     const user = userEvent.setup();
     await user.clear(screen.getByLabelText('name', { selector: 'input' }));
     await user.type(screen.getByLabelText('name', { selector: 'input' }), 'abc');
@@ -70,8 +70,8 @@ describe('what the league’s state allows', () => {
     ['a new classic league', CLASSIC, { zero: true, gap: false, gapOff: false, closedOff: false, del: true, remove: true, tournament: false, done: false }],
     ['a new head-to-head league', HTOH_NEW, { zero: false, gap: true, gapOff: false, closedOff: false, del: true, remove: true, tournament: true, done: false }],
     ['a started head-to-head league with its calendar', HTOH_STARTED, { zero: false, gap: true, gapOff: true, closedOff: true, del: false, remove: false, tournament: false, done: true }],
-  ])('%s', (_, league, expected) => {
-    show(league);
+  ])('%s', async (_, league, expected) => {
+    await show(league);
     const gap = screen.queryByRole('button', { name: 'htoh_score_gap_label: score' });
     expect({
       zero: screen.queryByLabelText(/^zero_score_start/) !== null,
@@ -87,15 +87,15 @@ describe('what the league’s state allows', () => {
     expect(text('cannot_delete_team_on_htoh_generated_league')).toBe(!expected.remove);
   });
 
-  it('shows 1 in the gap selector of a league without a stored gap', () => {
-    show(HTOH_NEW);
+  it('shows 1 in the gap selector of a league without a stored gap', async () => {
+    await show(HTOH_NEW);
     expect(screen.getByRole('button', { name: 'htoh_score_gap_label: score' })).toHaveTextContent('1');
   });
 });
 
 describe('danger zone', () => {
   it('leaves for the leagues list even when the service refuses the deletion', async () => {
-    const fake = show(CLASSIC, { DeleteLeague: () => ({ errors: [{ message: 'cannot_delete_started_league' }], data: { deleteLeague: null } }) });
+    const fake = await show(CLASSIC, { DeleteLeague: () => ({ errors: [{ message: 'cannot_delete_started_league' }], data: { deleteLeague: null } }) });
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'delete_league' }));
     await user.click(screen.getByRole('button', { name: 'yes' }));
@@ -105,7 +105,7 @@ describe('danger zone', () => {
   });
 
   it('removes only a team picked from the offered list', async () => {
-    const fake = show(CLASSIC, {
+    const fake = await show(CLASSIC, {
       leagueTeams: ({ term }) => ({
         data: {
           leagueTeams: [

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import type { UserAppInitData } from '@/model';
 import LeaguesScreen from './leagues-screen';
-import { renderWithService, type Answer, type Answers } from './test-service';
+import { renderWithService, type Answer, type Handler } from '@/testing';
 
 // Keys show as themselves: the tests read the screen by its translation keys.
 beforeAll(async () => {
@@ -20,7 +20,7 @@ const ranking = (id: string, gameweek: number, rank: number | null) =>
     ? null
     : { __typename: 'LeagueTeamRanking', id, gameweek, scores: { __typename: 'LeagueTeamRankingScores', total: { __typename: 'LeagueTeamScoresRanking', score: 120, net_score: 120, rank } } };
 
-function leagues(list: Array<[string, string, number | null, number | null]>): Answer {
+function leagues(list: Array<[string, string, number | null, number | null]>): Exclude<Answer, 'network'> {
   return {
     data: {
       currentLeagues: list.map(([id, name, previous, rank]) => ({
@@ -35,15 +35,15 @@ function leagues(list: Array<[string, string, number | null, number | null]>): A
   };
 }
 
-function show(answers: Answers, initData = init(10)) {
-  return renderWithService(<LeaguesScreen params={{}} initData={initData} />, answers, '/app/leagues');
+async function show(answers: Record<string, Handler>, initData = init(10)) {
+  return (await renderWithService(<LeaguesScreen params={{}} initData={initData} />, { handlers: answers, path: '/app/leagues' })).service;
 }
 
 const row = (name: string) => screen.getByRole('link', { name }).closest('tr')!;
 
 describe('leagues table', () => {
   it('asks for the ranks at the current and the comparison gameweek and marks each movement', async () => {
-    const service = show({
+    const service = await show({
       getCurrentLeagues: () =>
         leagues([
           ['l1', 'Rising', 4, 2],
@@ -63,7 +63,7 @@ describe('leagues table', () => {
   });
 
   it('shows the no-data warning when the answer carries an error', async () => {
-    show({ getCurrentLeagues: () => ({ ...leagues([['l1', 'Partial', 1, 1]]), errors: [{ message: 'boom' }] }) });
+    await show({ getCurrentLeagues: () => ({ ...leagues([['l1', 'Partial', 1, 1]]), errors: [{ message: 'boom' }] }) });
     expect(await screen.findByText('general_table_nodata_description')).toBeInTheDocument();
     expect(screen.queryByRole('link', { name: 'Partial' })).toBeNull();
   });
@@ -72,7 +72,7 @@ describe('leagues table', () => {
 describe('join and create', () => {
   it('joins with the code as typed and lists the new league without reopening the screen', async () => {
     let joined = false;
-    const service = show({
+    const service = await show({
       getCurrentLeagues: () => leagues(joined ? [['l1', 'Old', 1, 1], ['l2', 'Joined', null, 5]] : [['l1', 'Old', 1, 1]]),
       JoinLeague: () => {
         joined = true;
@@ -95,7 +95,7 @@ describe('join and create', () => {
   });
 
   it('creates only names longer than three characters, as typed, and rebuilds the table even on a refusal', async () => {
-    const service = show({
+    const service = await show({
       getCurrentLeagues: () => leagues([['l1', 'Old', 1, 1]]),
       CreateLeague: () => ({ errors: [{ message: 'league_name_taken' }], data: { createLeague: null } }),
     });
@@ -126,7 +126,7 @@ describe('join and create', () => {
     [2, 1],
     [3, 1],
   ])('at gameweek %i compares with %i', async (number, prev) => {
-    const service = show({ getCurrentLeagues: () => leagues([]) }, init(number));
+    const service = await show({ getCurrentLeagues: () => leagues([]) }, init(number));
     await waitFor(() => expect(service.sent('getCurrentLeagues')).toHaveLength(1));
     expect(service.sent('getCurrentLeagues')[0]!.variables).toEqual({ gameweek: number, prevGameweek: prev });
   });

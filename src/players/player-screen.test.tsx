@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Link, Route, Routes } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/frame/i18n';
-import { fakeService, held, withService } from '@/team_creation/test-service';
-import type { Answer, Handler } from '@/team_creation/test-service';
+import { fakeService, held, withService } from '@/testing';
+import type { Answer, Handler } from '@/testing';
 import PlayerScreen from './player-screen';
 
 beforeAll(async () => {

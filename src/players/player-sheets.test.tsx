@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/frame/i18n';
-import { fakeService, withService } from '@/team_creation/test-service';
-import type { Handler } from '@/team_creation/test-service';
+import { fakeService, withService } from '@/testing';
+import type { Handler } from '@/testing';
 import { GameweekPlayerSheet, PlayerModal } from './player-modal';
 
 beforeAll(async () => {

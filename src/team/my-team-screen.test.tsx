@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import type { UserAppInitData } from '@/model';
 import MyTeamScreen from './my-team-screen';
-import { fakeService, startupData, teamAnswer, withService, type Answer, type Handler } from './test-service';
+import { fakeService, startupData, teamAnswer, withService, type Answer, type Handler } from '@/testing';
 
 beforeAll(async () => {
   await initI18n({ lng: 'en', resources: { en: { translation: {} } } });
@@ -18,7 +18,7 @@ function held() {
 
 async function show(handlers: Record<string, Handler>, state = 'market', width = 1280) {
   const service = await fakeService({ currentTeam: () => teamAnswer(), ...handlers }, width);
-  render(withService(service, <MyTeamScreen params={{}} initData={startupData(state) as UserAppInitData} />));
+  render(withService(service, <MyTeamScreen params={{}} initData={startupData(state) as UserAppInitData} />, '/app/team'));
   await screen.findByTestId('team-pitch');
   return service;
 }
@@ -225,7 +225,7 @@ describe('changes that get no answer', () => {
 describe('screen states', () => {
   it('shows the error box instead of the team when the service refuses the team', async () => {
     const service = await fakeService({ currentTeam: () => refusal('generic_server_error') });
-    render(withService(service, <MyTeamScreen params={{}} initData={startupData() as UserAppInitData} />));
+    render(withService(service, <MyTeamScreen params={{}} initData={startupData() as UserAppInitData} />, '/app/team'));
     await screen.findByText('ERROR...');
     expect(screen.queryByTestId('team-pitch')).toBeNull();
   });

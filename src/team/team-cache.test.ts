@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testClient } from '@/frame/testing';
+import { testClient } from '@/testing';
 import { MyTeamQuery, TeamViewQuery, TransfersTeamQuery } from './operations';
 
 const client = testClient();

@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/frame/i18n';
 import { getCreateTeamPlayers } from './operations';
 import { RegistrationSection } from './registration-section';
-import { CLUBS, fakeService, held, page, playerRow, withService } from './test-service';
-import type { Answer, Handler } from './test-service';
+import { CLUBS, fakeService, held, page, playerRow, withService } from '@/testing';
+import type { Answer, Handler } from '@/testing';
 
 beforeAll(async () => {
   await initI18n({

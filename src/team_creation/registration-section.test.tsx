@@ -8,8 +8,8 @@ import { setPageLoader } from '@/service';
 import { getCreateTeamPlayers } from './operations';
 import { RegistrationSection } from './registration-section';
 import { writeRandomSquad } from './resolvers';
-import { CLUBS, fakeService, page, playerRow, withService } from './test-service';
-import type { Handler } from './test-service';
+import { CLUBS, fakeService, page, playerRow, withService } from '@/testing';
+import type { Handler } from '@/testing';
 
 const pages = { reload: vi.fn(), assign: vi.fn() };
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BANNER_ADS } from '@/model';
 import { CurrentLocalUser } from '@/service';
-import { renderAt, testClient } from '../testing';
+import { renderAt, testClient } from '@/testing';
 import { BannerAd } from './banner-ad';
 import { bannerConfigured, showsBanner } from './banner-rules';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/core/config';
-import { loadTestTexts, renderAt } from '../testing';
+import { loadTestTexts, renderAt } from '@/testing';
 import { updateMarkerKey, updatePromptTarget } from './update-check';
 import { UpdatePrompt } from './update-prompt';
 

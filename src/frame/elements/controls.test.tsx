@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadTestTexts } from '../testing';
+import { loadTestTexts } from '@/testing';
 import { Button } from './button';
 import { CheckboxField } from './checkbox-field';
 import { ChoiceButtons } from './choice-buttons';

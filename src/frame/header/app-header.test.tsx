@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadTestTexts, renderAt } from '../testing';
+import { loadTestTexts, renderAt } from '@/testing';
 import { AppHeader } from './app-header';
 import type { FrameUser } from '../types';
 

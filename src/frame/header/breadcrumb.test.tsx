@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadTestTexts, renderAt } from '../testing';
+import { loadTestTexts, renderAt } from '@/testing';
 import { Breadcrumb } from './breadcrumb';
 import { breadcrumbTitleKey } from './breadcrumb-title';
 

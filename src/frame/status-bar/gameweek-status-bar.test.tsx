@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadTestTexts, renderAt } from '../testing';
+import { loadTestTexts, renderAt } from '@/testing';
 import { GameweekStatusBar } from './gameweek-status-bar';
 
 const time = { start: '2024-03-01T10:00:00Z', start_live: '2024-03-08T18:00:00Z', end: '2024-03-11T22:00:00Z' };

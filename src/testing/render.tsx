@@ -1,5 +1,5 @@
-// Helpers for the frame's own view tests: texts, a router at a chosen path, a client over the real
-// cache whose network answers nothing.
+// The view tests' plain helpers: a router at a chosen path whose content a test may swap, a client over
+// the real cache whose network answers nothing, and the frame's texts.
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
