@@ -1,4 +1,4 @@
-import { buildSchema, parse, print, validate } from 'graphql';
+import { buildSchema, Lexer, parse, print, Source, TokenKind, validate } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientDocuments } from './client-documents';
 import { serviceDocument } from './contract';
@@ -22,6 +22,13 @@ function fragmentBomb(levels: number, type = 'Query', leaf = '__typename'): stri
   const fragments = Array.from({ length: levels }, (_, i) => `fragment F${i} on ${type} { ...F${i + 1} ...F${i + 1} }`);
   const root = type === 'Query' ? '{ ...F0 }' : '{ allClubs { ...F0 } }';
   return `query ${root} ${fragments.join(' ')} fragment F${levels} on ${type} { ${leaf} }`;
+}
+
+function tokens(text: string): number {
+  const lexer = new Lexer(new Source(text));
+  let count = 0;
+  while (lexer.advance().kind !== TokenKind.EOF) count += 1;
+  return count;
 }
 
 const cost = (query: string) => [...documentCosts(schema, parse(query)).values()][0];
@@ -54,6 +61,7 @@ describe('document cost', () => {
       }
       expect(validate(schema, service, limitRules(DEFAULT_LIMITS)).map((e) => e.message), print(service)).toEqual([]);
       expect(nestingDepth(print(document)), name).toBeLessThanOrEqual(DEFAULT_LIMITS.maxNesting / 2);
+      expect(tokens(print(document)), name).toBeLessThanOrEqual(DEFAULT_LIMITS.maxTokens / 3);
     }
   });
 });
@@ -103,6 +111,7 @@ describe('attack documents against the service', () => {
     ['fragments spreading list fragments', fragmentBomb(30, 'Club', 'players { id }'), 'query_too_expensive'],
     ['many copies of a cheap list', `{ ${Array.from({ length: 30 }, (_, i) => `a${i}: allPlayers { id name club { id name } }`).join(' ')} }`, 'query_too_expensive'],
     ['too many directives', `{ settings { ${'__typename @include(if: true) '.repeat(60)} } }`, 'too_many_directives'],
+    ['one field repeated to make validation slow', `{ ${'settings { __typename } '.repeat(300)} }`, 'Syntax Error: Document contains more that 1000 tokens. Parsing aborted.'],
   ])('refuses %s before running it', async (_, query, key) => {
     for (const target of [app, production]) {
       const result = await target.gql(query);

@@ -1,7 +1,7 @@
 // Limits on what one GraphQL request may ask, checked before anything runs: size (tokens), depth, aliases,
 // directives and cost (lists multiply, see cost.ts); introspection and "did you mean" hints only outside
 // production. Every check is linear in the document: fragments are measured once, not at every spread.
-import type { GraphQLError, DocumentNode, ParseOptions, Source, ValidationContext, ValidationRule } from 'graphql';
+import { type GraphQLError, type DocumentNode, type ParseOptions, type Source, type ValidationContext, type ValidationRule } from 'graphql';
 import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { maxDirectivesRule } from '@escape.tech/graphql-armor-max-directives';
@@ -10,6 +10,10 @@ import { costRule } from './cost';
 import type { ErrorKey } from './error-keys';
 
 export interface QueryLimits {
+  /**
+   * Tokens of a document. The largest document of the client has about 300; the standard validation of
+   * a document that repeats one field grows with the square of its length, so this stays near that.
+   */
   maxTokens: number;
   maxDepth: number;
   /** Brackets nested in the text (selections, arguments, lists, objects), checked before parsing. */
@@ -20,7 +24,7 @@ export interface QueryLimits {
   maxCost: number;
 }
 
-export const DEFAULT_LIMITS: QueryLimits = { maxTokens: 5000, maxDepth: 12, maxNesting: 40, maxAliases: 40, maxDirectives: 50, maxCost: 100_000 };
+export const DEFAULT_LIMITS: QueryLimits = { maxTokens: 1000, maxDepth: 12, maxNesting: 40, maxAliases: 40, maxDirectives: 50, maxCost: 100_000 };
 
 /** The library's rules report through our translation keys instead of throwing their own messages. */
 function refusing(key: ErrorKey) {
@@ -98,8 +102,12 @@ export function limitsPlugin(limits: QueryLimits, production: boolean): Plugin {
         return parseFn(source, { ...options, maxTokens: limits.maxTokens }) as DocumentNode;
       });
     },
-    onValidate({ addValidationRule }) {
-      for (const rule of rules) addValidationRule(rule);
+    onValidate({ params, validateFn, setResult, addValidationRule }) {
+      // The limits are checked on their own first (by the server's own copy of the library): a document
+      // they refuse never reaches the standard rules, some of which take time that grows with the square
+      // of repeated fields.
+      const refused = validateFn(params.schema, params.documentAST, rules) as readonly GraphQLError[];
+      if (refused.length > 0) setResult(refused);
       if (!production) return;
       addValidationRule(noIntrospection);
       return ({ result, setResult }) => {

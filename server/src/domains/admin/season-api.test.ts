@@ -86,7 +86,7 @@ describe('season administration through the service', () => {
     expect(current.data?.currentGameweek.state).toBe('market');
     const moved = await app.gql(`mutation($id: String!, $date: String!) { updateGameweekDate(id: $id, field: "start_live", date: $date) }`, {
       id: current.data?.currentGameweek.id,
-      date: new Date(Date.now() - 1000).toISOString(),
+      date: new Date(app.clock().getTime() - 1000).toISOString(),
     }, { token: admin });
     expect(moved.errors).toBeUndefined();
     expect((await app.gql<{ currentGameweek: { state: string } }>(`{ currentGameweek { state } }`)).data?.currentGameweek.state).toBe('live');
