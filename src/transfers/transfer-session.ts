@@ -2,8 +2,7 @@
 // the first free place of the player's role, and the pending list pairs sales with purchases in the
 // order they were made. The resolvers apply these to the cached team; the screen derives its sums and
 // the request from the same list.
-import { POSITION_QUOTAS, TEAM_SIZE, TRANSFER_FEE, randomString, sellPrice } from '@/model';
-import { MAX_CLUB_PLAYERS, validate } from '@/team_creation';
+import { MAX_CLUB_PLAYERS, POSITION_QUOTAS, TEAM_SIZE, TRANSFER_FEE, randomString, sellPrice, validate } from '@/model';
 import type {
   OfferedPlayer,
   Refusal,
