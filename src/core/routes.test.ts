@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoute, type RouteEntry } from './routes';
 import { adminRoutes, appRoutes } from './app-routes';
-import { publicRoutes } from './route-tables';
+import { publicRoutes } from './public-routes';
 import { comingRoutes, liveRoutes } from './trees';
 
 const ANY = '(any other)';

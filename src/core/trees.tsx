@@ -6,7 +6,7 @@ import { lazyScreen } from './lazy-screen';
 import { RouteSwitch, type ScreenRoute } from './route-switch';
 import { loadGates, loadHomeSlider, loadSignInLink, screens } from './screens';
 import { PrivateRoute } from './private-route';
-import { authRoutes, documentRoutes, NotFoundPage, publicRoutes } from './route-tables';
+import { authRoutes, documentRoutes, NotFoundPage, publicRoutes } from './public-routes';
 
 const HomeSlider = lazy(loadHomeSlider);
 const SignInLink = lazy(loadSignInLink);
