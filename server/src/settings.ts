@@ -40,9 +40,13 @@ export interface MailLimits {
   windowMinutes: number;
 }
 
-/** Registrations refused because the address is taken, per network address, within the window. */
+/**
+ * Per network address within the window: registrations refused because the address is taken, and new
+ * accounts (each sends a verification mail to an address the caller names).
+ */
 export interface RegistrationLimits {
   takenPerAddress: number;
+  accountsPerAddress: number;
   windowMinutes: number;
 }
 
@@ -90,7 +94,7 @@ export function serviceSettings(overrides: Partial<ServiceSettings> = {}): Servi
       usualAddressDays: 60,
     },
     mail: { perAccount: 3, perAddress: 10, windowMinutes: 15 },
-    registration: { takenPerAddress: 10, windowMinutes: 15 },
+    registration: { takenPerAddress: 10, accountsPerAddress: 20, windowMinutes: 15 },
     sessionDays: 30,
     queryBudgetMs: 5000,
     maxBodyBytes: 256 * 1024,

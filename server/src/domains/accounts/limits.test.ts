@@ -25,7 +25,7 @@ async function guesses(address: string, count: number, username = OWNER): Promis
 }
 
 beforeAll(async () => {
-  app = await testApp({ settings: { mail: { perAccount: 3, perAddress: 5, windowMinutes: 15 }, registration: { takenPerAddress: 2, windowMinutes: 15 } } });
+  app = await testApp({ settings: { mail: { perAccount: 3, perAddress: 5, windowMinutes: 15 }, registration: { takenPerAddress: 2, accountsPerAddress: 2, windowMinutes: 15 } } });
 });
 afterAll(() => app.close());
 
@@ -130,6 +130,22 @@ describe('registration of an address already taken', () => {
   const register = async (email: string, remoteAddress: string) =>
     (await app.gql(REGISTER, { user: { ...user(email), favorite_club: (await app.db.selectFrom('clubs').select('id').executeTakeFirstOrThrow()).id } }, { remoteAddress }))
       .errors?.[0]?.message;
+
+  it('creates a few accounts per network address, each with its verification mail', async () => {
+    const squad = async () =>
+      (await app.gql<{ randomPlayersForTeam: { players: Array<{ id: string }> } }>('mutation { randomPlayersForTeam { players { id } } }')).data!.randomPlayersForTeam.players.map((p) => p.id);
+    const club = (await app.db.selectFrom('clubs').select('id').executeTakeFirstOrThrow()).id;
+    const create = async (email: string, remoteAddress: string) => {
+      const result = await app.gql('mutation ($user: CreateUserInput!, $team: [String!]) { createAccount(user: $user, team: $team) }', { user: { ...user(email), favorite_club: club }, team: await squad() }, { remoteAddress });
+      return result.errors?.[0]?.message ?? 'created';
+    };
+    expect(await create('new1@example.test', '10.31.0.1')).toBe('created');
+    expect(await create('new2@example.test', '10.31.0.1')).toBe('created');
+    expect(await create('new3@example.test', '10.31.0.1')).toBe('too_many_requests');
+    expect(await create('new3@example.test', '10.31.0.2')).toBe('created');
+    const mails = await app.db.selectFrom('outbox').select('to_address').where('to_address', 'like', 'new%@example.test').execute();
+    expect(mails.map((m) => m.to_address).sort()).toEqual(['new1@example.test', 'new2@example.test', 'new3@example.test']);
+  });
 
   it('is told a few times per network address, then nothing about any address', async () => {
     expect(await register(OWNER, '10.30.0.1')).toBe('email_already_registered');

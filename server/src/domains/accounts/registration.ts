@@ -51,8 +51,13 @@ export async function createAccount(ctx: Context, values: RegistrationValues, te
   await refuseTakenAddress(ctx, email, now);
   const players = await checkedSquad(ctx.db, team);
   const passwordHash = await hashPassword((values.password ?? '').trim(), ctx.settings.scrypt);
+  const { accountsPerAddress, windowMinutes } = ctx.settings.registration;
+  const created = `registration:${ctx.remoteAddress}`;
   await transaction(ctx.db, async (trx) => {
     if (await userByEmail(trx, email)) refuse('email_already_registered');
+    // Each new account mails an address the caller names: a few per network address, like other mails.
+    if (await overLimit(trx, now, [[created, { limit: accountsPerAddress, windowMinutes }]])) refuse('too_many_requests');
+    await recordEvent(trx, created, now);
     const user = {
       id: newId('u_'),
       email,
