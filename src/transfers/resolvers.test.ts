@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfferedPlayer } from './types';
 
 const NUMBER = 5;
@@ -77,6 +77,11 @@ async function start() {
   const table = () => client.readQuery({ query: tc.filter })!.playersTable;
   return { client, ops, serve, teamRead, pending, sell, buy, table };
 }
+
+// Each test starts from fresh modules; their code is prepared here once, so no test waits on it.
+beforeAll(async () => {
+  await Promise.all([import('@/service'), import('@/team'), import('./resolvers'), import('./operations'), import('@/team_creation')]);
+});
 
 beforeEach(() => localStorage.clear());
 

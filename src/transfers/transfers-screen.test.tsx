@@ -11,6 +11,8 @@ type Answer = { data?: unknown; errors?: { message: string }[] } | 'network';
 
 beforeAll(async () => {
   await initI18n({ lng: 'en', resources: { en: { translation: {} } } });
+  // The notices and tooltips arrive on first use; fetched here once, so that no test waits on a cold import.
+  await Promise.all([import('react-toastify'), import('react-tooltip')]);
 });
 
 const POSITIONS = ['GK', 'GK', 'D', 'D', 'D', 'D', 'D', 'M', 'M', 'M', 'M', 'M', 'FW', 'FW', 'FW'];
@@ -139,7 +141,7 @@ async function showScreen(processTransfers: () => Answer, { state = 'market', nu
 const counter = () => screen.getByTestId('players-counter').textContent;
 
 async function sellAndBuy() {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole('button', { name: 'sell_player Name d1' }));
   expect(counter()).toContain('14 / 15');
   await user.click(await screen.findByRole('button', { name: 'add_player Newcomer' }));
@@ -176,7 +178,7 @@ describe('confirming transfers', () => {
 
   it('with a sale and no purchase, submitting says nothing is completed and opens no dialog', async () => {
     const { sent } = await showScreen(() => ({ data: { processTransfers: true } }));
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'sell_player Name d1' }));
     await user.click(within(screen.getByTestId('transfers-panel')).getByRole('button', { name: 'submit' }));
     await screen.findByText('no_transfer_completed');
@@ -199,7 +201,7 @@ describe('the transfers form of the market table', () => {
 describe('Shuffle cards', () => {
   it('in gameweek 1 the dialog only says a card cannot be played there', async () => {
     const { sent } = await showScreen(() => ({ data: null }), { number: 1 });
-    await userEvent.setup().click(screen.getByRole('button', { name: 'shuffle_cards' }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: 'shuffle_cards' }));
     const dialog = await screen.findByRole('dialog', { name: 'shuffle_cards' });
     expect(within(dialog).getByText('cannot_use_shuffle_card_at_first_gw')).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: /seasonal/ })).toBeNull();
@@ -211,7 +213,7 @@ describe('Shuffle cards', () => {
     ['refused', { data: { processShuffleCard: null }, errors: [{ message: 'shuffle_card_already_active' }] }, 'shuffle_card_already_active', false],
   ])('%s: a free card sends "year" with the device offset, then the team is read again', async (_, outcome, notice, active) => {
     const { sent, variables } = await showScreen(() => ({ data: null }), { used: [true, false], processShuffleCard: outcome });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'shuffle_cards' }));
     const dialog = await screen.findByRole('dialog', { name: 'shuffle_cards' });
     expect(within(dialog).getByRole('button', { name: 'seasonal 1 (used)' })).toBeDisabled();
@@ -229,7 +231,7 @@ describe('Shuffle cards', () => {
     ['not played', '4', false],
   ])('a sale after one confirmed transfer, card %s, costs %s', async (_, fee, play) => {
     await showScreen(() => ({ data: null }), { total: 1, processShuffleCard: { data: { processShuffleCard: true } } });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     if (play) {
       await user.click(screen.getByRole('button', { name: 'shuffle_cards' }));
       await user.click(within(await screen.findByRole('dialog', { name: 'shuffle_cards' })).getByRole('button', { name: 'seasonal 1' }));
