@@ -1,8 +1,8 @@
 // One player for the administrator: the edit form, what the player is, and his gameweeks.
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { Button, CheckboxField, Dropdown, InputField, NoDataAlert, Preloader, notifyOutcome, type ScreenProps } from '@/frame';
+import { Button, CheckboxField, Dropdown, InputField, NoDataAlert, Preloader, notifyOutcome, useForm, type FieldErrors, type ScreenProps } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { CLUB_CODES, POSITIONS, validationKey, type Player, type PlayerGameweek } from '@/model';
 import { outcomeOf, useMutation, useQuery } from '@/service';
@@ -19,26 +19,26 @@ import './admin.scss';
 
 const POSITION_LABELS: Record<string, string> = { GK: 'position_gk', D: 'position_d', M: 'position_m', FW: 'position_fw' };
 
+function playerFormMessages(values: PlayerFormValues): FieldErrors<PlayerFormValues> {
+  const failures: FieldErrors<PlayerFormValues> = validatePlayerForm(values);
+  for (const field of Object.keys(failures) as PlayerFormField[]) failures[field] = validationKey(failures[field]!);
+  return failures;
+}
+
 function PlayerForm({ player }: { player: Player }) {
   const translate = useTranslate();
   const [update, { loading: saving }] = useMutation(processUpdatePlayer);
-  const [values, setValues] = useState<PlayerFormValues>(() => initialPlayerForm(player));
-  const [errors, setErrors] = useState<Partial<Record<PlayerFormField, string>>>({});
-
-  const set = <F extends PlayerFormField>(field: F, value: PlayerFormValues[F]) => {
-    setValues((current) => ({ ...current, [field]: value }));
-    setErrors((current) => ({ ...current, [field]: undefined }));
-  };
+  const form = useForm<PlayerFormValues>({ initial: () => initialPlayerForm(player), validate: playerFormMessages });
+  const { values, errors, set } = form;
   const fieldError = (field: PlayerFormField) =>
-    errors[field] ? { fieldState: 'error' as const, errorMessage: translate(validationKey(errors[field])) } : {};
+    errors[field] ? { fieldState: 'error' as const, errorMessage: translate(errors[field]) } : {};
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const failures = validatePlayerForm(values);
-    setErrors(failures);
-    if (Object.keys(failures).length > 0) return;
+    const checked = form.check();
+    if (!checked) return;
     // A refusal leaves the form as it was typed.
-    const result = await update({ variables: { id: player.id, player: playerUpdateInput(values) } });
+    const result = await update({ variables: { id: player.id, player: playerUpdateInput(checked) } });
     void notifyOutcome(outcomeOf(result), translate);
   };
 

@@ -3,7 +3,7 @@
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Trash2 } from 'lucide-react';
-import { Button, CheckboxField, ConfirmModal, Dropdown, InputField, notifyOutcome } from '@/frame';
+import { Button, CheckboxField, ConfirmModal, Dropdown, InputField, notifyOutcome, useForm, type FieldErrors } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { LEAGUE_TYPES, validationKey } from '@/model';
 import type { League } from '@/model';
@@ -30,39 +30,27 @@ export function initialValues(league: League): SettingsValues {
   };
 }
 
+function settingsMessages(values: SettingsValues): FieldErrors<SettingsValues> {
+  const failure = settingsNameError(values.name);
+  return failure ? { name: validationKey(failure) } : {};
+}
+
 function SettingsForm({ league }: { league: League }) {
   const translate = useTranslate();
-  const [values, setValues] = useState(() => initialValues(league));
-  const [nameError, setNameError] = useState<string>();
+  const form = useForm({ initial: () => initialValues(league), validate: settingsMessages });
+  const { values, set } = form;
   const [update, { loading }] = useMutation(UpdateLeagueSettings);
-  const set = <K extends keyof SettingsValues>(key: K, value: SettingsValues[K]) => {
-    setValues((v) => ({ ...v, [key]: value }));
-    if (key === 'name') setNameError(undefined);
-  };
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const failure = settingsNameError(values.name);
-    if (failure) {
-      setNameError(validationKey(failure));
-      return;
-    }
-    setNameError(undefined);
+    const checked = form.check();
+    if (!checked) return;
     // All four values go every time, whatever the league's type and whichever controls are disabled.
-    const outcome = await settle(update({ variables: { id: league.id, ...values } }));
+    const outcome = await settle(update({ variables: { id: league.id, ...checked } }));
     void notifyOutcome(outcome, translate);
   };
   return (
     <form className="league-settings-form" onSubmit={(e) => void submit(e)} noValidate>
-      <InputField
-        name="name"
-        label={translate('name')}
-        placeholder={translate('name')}
-        required
-        value={values.name}
-        fieldState={nameError ? 'error' : undefined}
-        errorMessage={nameError ? translate(nameError) : undefined}
-        onChange={(text) => set('name', text)}
-      />
+      <InputField label={translate('name')} placeholder={translate('name')} required {...form.field('name')} />
       <CheckboxField
         name="is_league_close"
         className="mt-3"
