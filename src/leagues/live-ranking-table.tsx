@@ -16,6 +16,7 @@ export interface LiveRankingTableProps {
   leagueId: string;
   /** "total" (season plus live points) or "gameweek" (live points alone). */
   type: 'total' | 'gameweek';
+  text: string | null;
   context: RankingContext;
   narrow: boolean;
 }
@@ -61,12 +62,12 @@ function LiveRow({ line, context, narrow, withGain }: { line: LiveRankingLine; c
   );
 }
 
-export function LiveRankingTable({ leagueId, type, context, narrow }: LiveRankingTableProps) {
+export function LiveRankingTable({ leagueId, type, text, context, narrow }: LiveRankingTableProps) {
   const translate = useTranslate();
   const texts = tableTexts(translate);
   const [page, setPage] = useState(0);
   const { data, previousData, error } = useQuery(getLeagueLiveRanking, {
-    variables: { id: leagueId, type, pagination: { page, size: RANKING_PAGE_SIZE } },
+    variables: { id: leagueId, type, text, pagination: { page, size: RANKING_PAGE_SIZE } },
     ...pollWhile(true, POLLING_INTERVAL * 2),
   });
   const shown = data ?? previousData;

@@ -309,12 +309,12 @@ export interface LeagueLiveRankingData {
 /** The provisional table of a classic league while its gameweek is live, one page at a time. */
 export const getLeagueLiveRanking: TypedDocumentNode<
   LeagueLiveRankingData,
-  { id: string; type: string; pagination: { page: number; size: number } }
+  { id: string; type: string; text?: string | null; pagination: { page: number; size: number } }
 > = gql`
-  query getLeagueLiveRanking($id: String!, $type: String, $pagination: PaginationInput!) {
+  query getLeagueLiveRanking($id: String!, $type: String, $text: String, $pagination: PaginationInput!) {
     league(id: $id) {
       id
-      liveRanking(type: $type, pagination: $pagination) {
+      liveRanking(type: $type, text: $text, pagination: $pagination) {
         items {
           id
           gameweek

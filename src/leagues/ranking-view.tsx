@@ -105,7 +105,7 @@ export function RankingView({ league, current, userTeamId }: RankingViewProps) {
 
   const context = { type, selected, current, leagueType: league.type, userTeamId };
   let body;
-  if (showLive) body = <LiveRankingTable key={liveTableType} leagueId={league.id} type={liveTableType} context={context} narrow={narrow} />;
+  if (showLive) body = <LiveRankingTable key={liveTableType} leagueId={league.id} type={liveTableType} text={text} context={context} narrow={narrow} />;
   else if (shouldShowError(error, shown?.league)) body = <NoDataAlert />;
   else if (!shown) body = <Preloader variant="global" />;
   else if (!ranking?.items?.length) body = <NoDataAlert />;

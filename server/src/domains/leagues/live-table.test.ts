@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../../test-support';
 
 const LEAGUES = `{ currentLeagues { id name } currentGameweek { number state } }`;
-const LIVE = `query Live($id: String!, $type: String, $page: Int!, $gameweek: Int!) { league(id: $id) {
-  liveRanking(type: $type, pagination: { page: $page, size: 14 }) {
+const LIVE = `query Live($id: String!, $type: String, $text: String, $page: Int!, $gameweek: Int!) { league(id: $id) {
+  liveRanking(type: $type, text: $text, pagination: { page: $page, size: 14 }) {
     items { id gameweek score live_score rank previous_rank to_play team { id name gameweek(number: $gameweek) { id scores { net_total } } } }
     pagination { current_page total_items total_pages } }
   paginateGameweekRanking(number: $gameweek, pagination: { page: 0, size: 100 }) { items { team { id } scores { total { score rank } } } } } }`;
@@ -43,8 +43,8 @@ describe('live table during live play', () => {
   });
   afterAll(() => app.close());
 
-  async function live(id: string, type: string | null, page: number, gameweek: number) {
-    const result = await app.gql(LIVE, { id, type, page, gameweek }, { token });
+  async function live(id: string, type: string | null, page: number, gameweek: number, text: string | null = null) {
+    const result = await app.gql(LIVE, { id, type, page, gameweek, text }, { token });
     return { data: result.data as unknown as LiveData | undefined, error: result.errors?.[0]?.message };
   }
 
@@ -74,6 +74,19 @@ describe('live table during live play', () => {
       expect(line.score).toBeLessThanOrEqual(before.score);
       expect(line.rank).toBe(line.score === before.score ? before.rank : i + 1);
     });
+  });
+
+  it('finds teams by a part of their name and keeps the ranks of the whole table', async () => {
+    const { classic, gameweek } = await leagueIds(app, token);
+    const whole = [
+      ...(await live(classic, 'total', 0, gameweek.number)).data!.league.liveRanking!.items,
+      ...(await live(classic, 'total', 1, gameweek.number)).data!.league.liveRanking!.items,
+    ];
+    const found = (await live(classic, 'total', 0, gameweek.number, ' BORGO ')).data!.league.liveRanking!.items;
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.map((l) => [l.team.name, l.rank])).toEqual(
+      whole.filter((l) => l.team.name.toLowerCase().includes('borgo')).map((l) => [l.team.name, l.rank]),
+    );
   });
 
   it('ranks the gameweek table by the live points alone, without an earlier rank', async () => {

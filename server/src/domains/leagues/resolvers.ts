@@ -330,7 +330,7 @@ export const resolvers = {
     },
     liveRanking: async (
       league: LeagueRow,
-      args: { type?: string | null; pagination: { page?: number | null; size?: number | null } },
+      args: { type?: string | null; text?: string | null; pagination: { page?: number | null; size?: number | null } },
       ctx: Context,
     ) => {
       // Only a classic league's table moves with the live points; outside live play there is none.
@@ -352,7 +352,9 @@ export const resolvers = {
           previous_rank: type === 'total' ? line.total.rank : null,
         })),
       );
-      const page = pageOf(table, args.pagination.page, size);
+      const text = args.text?.trim().toLowerCase();
+      const shown = text ? table.filter((l) => teams.get(l.team_id)!.name.toLowerCase().includes(text)) : table;
+      const page = pageOf(shown, args.pagination.page, size);
       return {
         ...page,
         items: page.items.map((line) => ({
