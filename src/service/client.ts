@@ -6,6 +6,7 @@ import type { ApolloCache, DefaultContext } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { LocalState } from '@apollo/client/local-state';
+import { cacheSizes } from '@apollo/client/utilities';
 import { clearToken, getToken, storageSupported } from '@/core/storage';
 import { isDevelopment, serviceBaseUrl } from '@/core/config';
 import { buildLocalDefaults, writeLocalDefaults } from './local-state';
@@ -54,6 +55,17 @@ registerLocalResolvers({
     },
   },
 });
+
+// The cache keeps the results it has read, one entry per selection and stored record, in bounded
+// lists that drop the longest unused first. A record without an id of its own is stored inside its
+// parent, so every change of it (a live player's points, the match clock) leaves one unused entry
+// behind: a live screen leaves about ten a poll. With Apollo's defaults (50 000 entries, about 2 KiB
+// each) a long live session would grow the page by up to 100 MiB before anything is dropped. The
+// bounds here are about twice the largest working set: the live fixture screen reads about 450 entries
+// (12 per player, measured), so a table of every player (~500) at that rate would read 6 000.
+cacheSizes['inMemoryCache.executeSelectionSet'] = 12_000;
+cacheSizes['inMemoryCache.executeSubSelectedArray'] = 2_000;
+cacheSizes['inMemoryCache.maybeBroadcastWatch'] = 500;
 
 // Created when the bundle initialises, before any client; every client shares it.
 export const cache = new InMemoryCache({ typePolicies });
