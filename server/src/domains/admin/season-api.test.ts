@@ -82,6 +82,9 @@ describe('season administration through the service', () => {
   });
 
   it('moving the deadline to now turns the current gameweek live', async () => {
+    // The service's clock stands still in tests: the deadline goes just before it, not before the wall clock.
+    const now = new Date();
+    app.setNow(now);
     const current = await app.gql<{ currentGameweek: { id: string; state: string } }>(`{ currentGameweek { id state } }`);
     expect(current.data?.currentGameweek.state).toBe('market');
     const moved = await app.gql(`mutation($id: String!, $date: String!) { updateGameweekDate(id: $id, field: "start_live", date: $date) }`, {
