@@ -99,9 +99,11 @@ interface Options {
   processShuffleCard?: Answer;
   /** Transfers already confirmed in the gameweek. */
   total?: number;
+  /** The team query's answer in place of the team. */
+  team?: Answer;
 }
 
-async function showScreen(processTransfers: () => Answer, { state = 'market', number = 5, used = [false, false], processShuffleCard, total = 0 }: Options = {}) {
+async function showScreen(processTransfers: () => Answer, { state = 'market', number = 5, used = [false, false], processShuffleCard, total = 0, team }: Options = {}) {
   const sent: string[] = [];
   const variables: Record<string, unknown>[] = [];
   let played = false;
@@ -111,7 +113,7 @@ async function showScreen(processTransfers: () => Answer, { state = 'market', nu
     sent.push(operationName);
     variables.push(body.variables);
     let answer: Answer = { errors: [{ message: 'generic_server_error' }] };
-    if (operationName === 'currentTeam') answer = teamAnswer(100, SQUAD, { active: played, used: played ? [true, used[1]!] : used }, total);
+    if (operationName === 'currentTeam') answer = team ?? teamAnswer(100, SQUAD, { active: played, used: played ? [true, used[1]!] : used }, total);
     if (operationName === 'ProcessShuffleCard' && processShuffleCard) {
       played = !('errors' in Object(processShuffleCard));
       answer = processShuffleCard;
@@ -134,7 +136,7 @@ async function showScreen(processTransfers: () => Answer, { state = 'market', nu
       </MemoryRouter>
     </ApolloProvider>,
   );
-  await screen.findByTestId('transfers-pitch');
+  if (!team) await screen.findByTestId('transfers-pitch');
   return { sent, variables };
 }
 
@@ -148,6 +150,17 @@ async function sellAndBuy() {
   await waitFor(() => expect(counter()).toContain('15 / 15'));
   return user;
 }
+
+describe('the team', () => {
+  it.each<[string, Answer]>([
+    ['refused', { data: { currentTeam: null, gameweek: null }, errors: [{ message: 'generic_server_error' }] }],
+    ['unanswered', 'network'],
+  ])('%s: the screen gives way to the alert', async (_, team) => {
+    await showScreen(() => ({ data: null }), { team });
+    expect(await screen.findByText('ERROR...')).toBeInTheDocument();
+    expect(screen.queryByTestId('transfers-pitch')).toBeNull();
+  });
+});
 
 describe('confirming transfers', () => {
   it.each<[string, Answer, string, boolean]>([
