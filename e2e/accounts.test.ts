@@ -8,6 +8,7 @@ import {
   newPage,
   pageErrors,
   readOutbox,
+  screenshot,
   screenshots,
   service,
   settle,
@@ -176,6 +177,34 @@ describe('account settings', () => {
     await expect.poll(() => headerName(page).textContent()).toBe('Paolino');
     await expect(page.locator('form input[name="first_name"]').inputValue()).resolves.toBe('Paolino');
     expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('names that would display as another', () => {
+  it('refuses a first name with a direction override, with a translated message, and keeps the form', async () => {
+    const page = await newPage({ width: 375 });
+    await signInThroughScreen(page, DEMO.player.email, DEMO.player.password);
+    await page.goto('/app/settings');
+    await settle(page);
+    const firstName = page.locator('form input[name="first_name"]');
+    const before = await firstName.inputValue();
+    for (const width of [1280, 375]) {
+      await page.setViewportSize({ width, height: width < 992 ? 812 : 900 });
+      // Shown as "Admin" where text runs left to right.
+      await firstName.fill('\u202enimdA');
+      await page.locator('form button[type="submit"]').click();
+      const notice = page.getByText(text('en', 'invalid_characters')).first();
+      await notice.waitFor();
+      // The notice slides in: the picture is taken once it is in place.
+      await notice.evaluate((el) => Promise.all((el.closest('.Toastify__toast') ?? el).getAnimations({ subtree: true }).map((a) => a.finished)));
+      await screenshot(page, 'settings-refused-name');
+      await expect(firstName.inputValue()).resolves.toBe('\u202enimdA');
+      await page.getByText(text('en', 'invalid_characters')).first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+    }
+    await page.reload();
+    await settle(page);
+    await expect(page.locator('form input[name="first_name"]').inputValue()).resolves.toBe(before);
     await page.context().close();
   });
 });
