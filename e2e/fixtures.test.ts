@@ -80,6 +80,24 @@ describe('a fixture under way', () => {
   });
 });
 
+describe('a fixture about to start', () => {
+  it('shows its announced line-ups and nothing of a match yet', async () => {
+    const { fixtures } = await currentFixtures();
+    const announced = fixtures.find((f) => f.status === 'PF');
+    expect(announced).toBeDefined();
+    const page = await newPage({ width: 1280, token: await requestToken(DEMO.player.email, DEMO.player.password) });
+    await page.goto(`/app/fixture/${announced!.id}`);
+    await settle(page);
+    await expect.poll(() => page.locator('.lineup-pitch .match-card').count()).toBe(11);
+    await expect(page.getByText(t('highlights')).count()).resolves.toBe(0);
+    await expect(page.locator('.fixture-header-minute').count()).resolves.toBe(0);
+    await expect(page.locator('.lineup-pitch .match-card-icon').first().getAttribute('href')).resolves.toMatch(/^\/app\/player\//);
+    await screenshots(page, 'fixture-lineups');
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the app home and the calendar', () => {
   it('sums up the previous gameweek with its winner and both elevens', async () => {
     const { number } = await currentFixtures();
