@@ -1,6 +1,10 @@
-// Input records that operations send to the game service.
+// Input records that operations send to the game service. They are stricter than the schema, whose
+// input fields are all nullable, because the screens always send these values; the check at the end
+// holds each of them to the generated schema types, so a field the service does not know or a value of
+// another type fails to compile.
 
 import type { Maybe } from './records';
+import type * as Schema from './__generated__/schema-inputs';
 
 /** A new user with a squad: the ten values of the registration form. */
 export interface CreateUserInput {
@@ -80,3 +84,18 @@ export interface LanguageTextInput {
   title: string;
   language: string;
 }
+
+/** `T` compiles only as a record the schema's `S` accepts, with no field `S` lacks. */
+type Accepted<S, T extends S & Record<Exclude<keyof T, keyof S>, never>> = T;
+
+type _SchemaAcceptsInputs = [
+  Accepted<Schema.CreateUserInput, CreateUserInput>,
+  Accepted<Schema.CreateLoggedUserInput, CreateLoggedUserInput>,
+  Accepted<Schema.UpdateUserInput, UpdateUserInput>,
+  Accepted<Schema.TransfersInput, TransfersInput>,
+  Accepted<Schema.PlayerTableFilters, PlayerTableFilters>,
+  Accepted<Schema.UserTableFilters, UserTableFilters>,
+  Accepted<Schema.UpdatePlayerInput, UpdatePlayerInput>,
+  Accepted<Schema.FixtureEditableInput, FixtureEditableInput>,
+  Accepted<Schema.LanguageTextInput, LanguageTextInput>,
+];
