@@ -130,6 +130,40 @@ describe('a stored session', () => {
     await visitor.context().close();
   });
 
+  it('takes a returning player from "/" to the app without drawing the public home, its frame painted before the code runs', async () => {
+    const token = await requestToken(DEMO.player.email, DEMO.player.password);
+    const page = await newPage({ width: 1280, language: 'en', token });
+    // Anything of the public frame attached to the page, at any moment, is recorded.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { publicSeen: string[] }).publicSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.public-frame, #registration-section')) seen.push(location.pathname);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await settle(page);
+    expect(new URL(page.url()).pathname).toBe('/app');
+    await expect.poll(() => page.getByText('Player United').filter({ visible: true }).count()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as { publicSeen: string[] }).publicSeen)).toEqual([]);
+
+    // With the application's code held back, the page of an /app address already shows the frame.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/app/team', { waitUntil: 'commit' });
+    await page.locator('.frame-loading .site-header img[alt="Calcivora"]').waitFor();
+    await expect(page.locator('.frame-loading main[aria-busy="true"]').count()).resolves.toBe(1);
+    release();
+    await settle(page);
+    await expect.poll(() => page.locator('.frame-loading').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('ends on the device when the service does not know it', async () => {
     const page = await newPage({ width: 1280, language: 'en', token: 'not-a-session' });
     await page.goto('/app');

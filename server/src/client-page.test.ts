@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jsonForHtml, pageLanguage, pageWithTexts } from './client-page';
+import { appShellMarkup, jsonForHtml, pageLanguage, pageWithTexts } from './client-page';
 import { testApp, type TestApp } from './test-support';
 
 const OFFERED = ['en', 'it', 'ar'];
@@ -58,7 +58,7 @@ describe('pages served', () => {
   mkdirSync(translationsDir, { recursive: true });
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><html lang="en"><body><div id="root"></div></body></html>');
   writeFileSync(path.join(translationsDir, 'en.json'), '{"login":"Sign in"}');
-  writeFileSync(path.join(translationsDir, 'it.json'), '{"login":"Accedi"}');
+  writeFileSync(path.join(translationsDir, 'it.json'), '{"login":"Accedi","loading":"Caricamento \\"in corso\\""}');
   // No Arabic document: the page goes out without texts, and the client fetches them.
 
   let app: TestApp;
@@ -68,8 +68,8 @@ describe('pages served', () => {
   afterAll(() => app.close());
 
   it.each([
-    ['/', { cookie: 'i18nextLng=it' }, 'it', { login: 'Accedi' }],
-    ['/app/team', { 'accept-language': 'it' }, 'it', { login: 'Accedi' }],
+    ['/', { cookie: 'i18nextLng=it' }, 'it', { login: 'Accedi', loading: 'Caricamento "in corso"' }],
+    ['/app/team', { 'accept-language': 'it' }, 'it', { login: 'Accedi', loading: 'Caricamento "in corso"' }],
     ['/index.html', {}, 'en', { login: 'Sign in' }],
     ['/p/rules', { 'accept-language': 'ar' }, 'ar', null],
   ])('GET %s with %j is in %s', async (url, headers, language, texts) => {
@@ -80,5 +80,19 @@ describe('pages served', () => {
     expect(page).toContain(`<html lang="${language}">`);
     const block = /<script type="application\/json" id="first-texts" data-lng="([a-z]+)">(.*?)<\/script>/.exec(page);
     expect(block && { language: block[1], texts: JSON.parse(block[2]!) as unknown }).toEqual(texts && { language, texts });
+  });
+  it.each([
+    ['/app', 'it', 'Caricamento "in corso"'],
+    ['/app/admin/players', 'en', 'Loading'],
+    ['/', 'it', null],
+    ['/apple', 'it', null],
+    ['/p/auth/login', 'en', null],
+  ])('GET %s in %s draws the signed-in frame into the page (loading label %j)', async (url, language, label) => {
+    const page = await (await app.fetch(new Request(`http://service.test${url}`, { headers: { 'accept-language': language } }))).text();
+    expect(page).toContain(`<div id="root">${label ? appShellMarkup(label) : ''}</div>`);
+  });
+
+  it('writes the loading label as text, whatever it holds', () => {
+    expect(appShellMarkup('a "b" <c> & d')).toContain('aria-label="a &quot;b&quot; &lt;c&gt; &amp; d"');
   });
 });

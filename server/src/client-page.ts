@@ -1,6 +1,6 @@
 // The client's page as the service sends it: the built index.html with the visitor's language on
 // <html lang> and that language's texts in a JSON data block, so that the first display needs no
-// request for its texts. The data block is not a script: it runs nothing, and the strict policy on
+// request for its texts; under /app, with the signed-in frame already drawn while the code loads. The data block is not a script: it runs nothing, and the strict policy on
 // scripts stays as it is. The language comes from the visitor's choice, which the client mirrors in a
 // cookie, else from the browser's preferred languages.
 import { readFileSync, statSync } from 'node:fs';
@@ -62,21 +62,66 @@ function readTexts(filePath: string): { text: string; version: string } | null {
   }
 }
 
+/**
+ * The signed-in area's frame as plain markup, the twin of the client's AppShellPlaceholder (same
+ * elements and classes): painted with the page, it is what the visitor sees until the client draws
+ * the same thing in its place.
+ */
+export function appShellMarkup(loadingLabel: string): string {
+  return [
+    '<div class="frame app-frame frame-loading">',
+    '<header class="site-header app-header"><div class="header-panel">',
+    '<span class="drawer-toggle" aria-hidden="true"><span class="drawer-toggle-bars"><span></span><span></span><span></span></span></span>',
+    '<span class="brand-logo panel-logo d-none d-lg-inline-block"><img src="/img/logo_white.png" alt="Calcivora" class="logo"/></span>',
+    '<div class="header-panel-spacer"></div>',
+    '<span class="user-menu-placeholder" aria-hidden="true"></span>',
+    '</div></header>',
+    '<div class="frame-body"><div class="status-bar-placeholder" aria-hidden="true"></div>',
+    `<main class="frame-content" aria-busy="true"><div id="preloader" class="preloader-local" role="status" aria-label="${escapeAttribute(loadingLabel)}"><div class="preloader-ball" aria-hidden="true"><span></span></div></div></main>`,
+    '</div></div>',
+  ].join('');
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The frame drawn into the page's root element. */
+export function pageWithShell(html: string, shell: string): string {
+  return html.replace(/<div id="root"><\/div>/, `<div id="root">${shell}</div>`);
+}
+
+function loadingText(texts: string | null): string {
+  try {
+    const loading = texts ? (JSON.parse(texts) as { loading?: unknown }).loading : undefined;
+    return typeof loading === 'string' ? loading : 'Loading';
+  } catch {
+    return 'Loading';
+  }
+}
+
 const pages = new Map<string, { version: string; body: Buffer }>();
+
+function isSignedInArea(pathname: string): boolean {
+  return pathname === '/app' || pathname.startsWith('/app/');
+}
 
 /** index.html for `request`, in its language, never cached without asking (it names the current build). */
 export function clientPage(request: Request, indexPath: string, translationsDir: string, offered: readonly string[]): Response {
   const language = pageLanguage(request, offered);
   const index = statSync(indexPath);
   const texts = readTexts(path.join(translationsDir, `${language}.json`));
-  const version = `${index.size.toString(36)}-${Math.floor(index.mtimeMs).toString(36)}-${language}-${texts?.version ?? 'none'}`;
-  let page = pages.get(language);
+  const area = isSignedInArea(new URL(request.url).pathname) ? 'app' : 'page';
+  const version = `${index.size.toString(36)}-${Math.floor(index.mtimeMs).toString(36)}-${language}-${area}-${texts?.version ?? 'none'}`;
+  const key = `${language}:${area}`;
+  let page = pages.get(key);
   if (!page || page.version !== version) {
-    page = { version, body: Buffer.from(pageWithTexts(readFileSync(indexPath, 'utf8'), language, texts?.text ?? null)) };
-    pages.set(language, page);
+    const withTexts = pageWithTexts(readFileSync(indexPath, 'utf8'), language, texts?.text ?? null);
+    page = { version, body: Buffer.from(area === 'app' ? pageWithShell(withTexts, appShellMarkup(loadingText(texts?.text ?? null))) : withTexts) };
+    pages.set(key, page);
   }
   return sendContent(request, {
-    key: `page:${indexPath}:${language}`,
+    key: `page:${indexPath}:${key}`,
     version,
     body: page.body,
     type: 'text/html; charset=utf-8',

@@ -1,7 +1,7 @@
 // The two route trees chosen by the app mode.
 import { lazy, Suspense } from 'react';
 import { useLocation } from 'react-router';
-import { MinimalFrame, PublicFrame, Preloader } from '@/frame';
+import { AppShellPlaceholder, MinimalFrame, PublicFrame } from '@/frame';
 import { lazyScreen } from './lazy-screen';
 import { RouteSwitch, type ScreenRoute } from './route-switch';
 import { loadGates, loadHomeSlider, loadSignInLink, screens } from './screens';
@@ -41,7 +41,7 @@ function PublicArea() {
 function PrivateAppGate() {
   return (
     <PrivateRoute>
-      <Suspense fallback={<Preloader variant="global" />}>
+      <Suspense fallback={<AppShellPlaceholder />}>
         <AppGate />
       </Suspense>
     </PrivateRoute>
@@ -51,7 +51,7 @@ function PrivateAppGate() {
 function PrivateAdminGate() {
   return (
     <PrivateRoute>
-      <Suspense fallback={<Preloader variant="global" />}>
+      <Suspense fallback={<AppShellPlaceholder />}>
         <AdminGate />
       </Suspense>
     </PrivateRoute>

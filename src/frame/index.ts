@@ -27,6 +27,7 @@ export {
   type FormatScoreOptions,
 } from './elements/money';
 export { Preloader, type PreloaderProps } from './preloader';
+export { AppShellPlaceholder } from './app-shell-placeholder';
 export { startPageProgress, finishPageProgress } from './page-progress';
 
 export {
