@@ -15,6 +15,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['./src/test-setup.ts'],
+          // A full run loads every core at once; a view test that types and waits for answers may take
+          // several seconds then without anything being wrong.
+          testTimeout: 30000,
         },
       },
       {
