@@ -57,7 +57,16 @@ async function marketCloses(): Promise<string> {
 async function openTeam(page: Page): Promise<void> {
   await page.goto('/app/team');
   // A first visit fetches the app's code; on a busy machine that can take a while.
-  await page.getByTestId('team-pitch').waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId('team-pitch')
+    .waitFor({ timeout: 30_000 })
+    .catch(async (error: unknown) => {
+      // Say what the page held instead, and what went wrong on it.
+      const shown = (await page.locator('body').innerText()).slice(0, 400);
+      throw new Error(
+        `no team pitch: ${String(error)}\npage: ${shown}\nerrors: ${pageErrors(page).join('; ')}`,
+      );
+    });
   await settle(page);
 }
 
