@@ -17,6 +17,9 @@ const MERGED_WITHOUT_ID = [
   'FixtureTeam',
   'FixtureTeamStats',
   'PlayTime',
+  // The start-up data asks for a gameweek's three times, the fixture documents for two of them: replaced
+  // rather than merged, each answer would take from the other a field it needs, and each would ask again.
+  'GameweekTime',
 ] as const;
 
 /** Deep equality of two stored values: JSON data and references. */
