@@ -281,7 +281,8 @@ function ViewCard({
   const className = `pitch-slot gameweek-card${inactive ? ' is-inactive' : ''}`;
   if (narrow) {
     return (
-      <button type="button" className={className} onClick={() => onOpen(player)} aria-label={main?.name ?? undefined}>
+      // Named by what the card shows: club, position, points or opponents, and name.
+      <button type="button" className={className} onClick={() => onOpen(player)}>
         {body}
       </button>
     );
