@@ -70,6 +70,8 @@ export default function MyTeamScreen({ initData }: Partial<ScreenProps>) {
       </section>
     );
   }
+  // Without a current gameweek (before a season is set up) there is no team to arrange.
+  if (!current) return null;
   if (query.dataState !== 'complete') return teamShownOnce ? null : <Preloader variant="global" />;
   if (!team) return null;
   return (
