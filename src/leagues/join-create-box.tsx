@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { Button, Dropdown, InputField, notifyOutcome } from '@/frame';
+import { Button, Dropdown, InputField, notifyOutcome, useForm } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { LEAGUE_TYPES, validationKey } from '@/model';
 import { settle, useMutation } from '@/service';
@@ -16,37 +16,30 @@ export interface JoinCreateBoxProps {
 
 function JoinForm({ variables }: Pick<JoinCreateBoxProps, 'variables'>) {
   const translate = useTranslate();
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string>();
+  const form = useForm({
+    initial: { code: '' },
+    validate: (values) => (values.code === '' ? { code: validationKey('any.empty') } : {}),
+  });
   const [join, { loading }] = useMutation(JoinLeague, {
     refetchQueries: [{ query: getCurrentLeagues, variables }],
     awaitRefetchQueries: true,
   });
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (code === '') {
-      setError(validationKey('any.empty'));
-      return;
-    }
-    const outcome = await settle(join({ variables: { code } }));
+    const checked = form.check();
+    if (!checked) return;
+    const outcome = await settle(join({ variables: { code: checked.code } }));
     void notifyOutcome(outcome, translate);
-    setCode('');
+    form.reset({ code: '' });
   };
   return (
     <form onSubmit={(e) => void submit(e)} noValidate>
       <p className="text-muted small">{translate('join_league_desc')}</p>
       <InputField
-        name="code"
         placeholder={translate('insert_join_code')}
         required
-        value={code}
         autoComplete="off"
-        fieldState={error ? 'error' : undefined}
-        errorMessage={error ? translate(error) : undefined}
-        onChange={(text) => {
-          setCode(text);
-          setError(undefined);
-        }}
+        {...form.field('code')}
       />
       <Button isForm loading={loading} className="mt-2">
         {translate('send')}
@@ -57,21 +50,21 @@ function JoinForm({ variables }: Pick<JoinCreateBoxProps, 'variables'>) {
 
 function CreateForm({ onCreated }: Pick<JoinCreateBoxProps, 'onCreated'>) {
   const translate = useTranslate();
-  const [name, setName] = useState('');
-  const [type, setType] = useState<number>(LEAGUE_TYPES.CLASSIC);
-  const [error, setError] = useState<string>();
+  const form = useForm<{ name: string; type: number }>({
+    initial: { name: '', type: LEAGUE_TYPES.CLASSIC },
+    validate: (values) => {
+      const failure = createNameError(values.name);
+      return failure ? { name: validationKey(failure) } : {};
+    },
+  });
   const [create, { loading }] = useMutation(CreateLeague);
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    const failure = createNameError(name);
-    if (failure) {
-      setError(validationKey(failure));
-      return;
-    }
-    const outcome = await settle(create({ variables: { name, type } }));
+    const checked = form.check();
+    if (!checked) return;
+    const outcome = await settle(create({ variables: checked }));
     void notifyOutcome(outcome, translate);
-    setName('');
-    setError(undefined);
+    form.reset({ ...checked, name: '' });
     onCreated();
   };
   const types = [
@@ -82,17 +75,11 @@ function CreateForm({ onCreated }: Pick<JoinCreateBoxProps, 'onCreated'>) {
     <form onSubmit={(e) => void submit(e)} noValidate>
       <p className="text-muted small">{translate('create_league_desc')}</p>
       <InputField
-        name="league-name"
         placeholder={translate('name')}
         required
-        value={name}
         autoComplete="off"
-        fieldState={error ? 'error' : undefined}
-        errorMessage={error ? translate(error) : undefined}
-        onChange={(text) => {
-          setName(text);
-          setError(undefined);
-        }}
+        {...form.field('name')}
+        name="league-name"
       />
       <Dropdown
         name="league-type"
@@ -100,8 +87,8 @@ function CreateForm({ onCreated }: Pick<JoinCreateBoxProps, 'onCreated'>) {
         ariaLabel={translate('league_type')}
         placeholder={translate('league_type')}
         items={types}
-        selected={{ value: type }}
-        onChange={(value) => setType(value)}
+        selected={{ value: form.values.type }}
+        onChange={(value) => form.set('type', value)}
       />
       <Button isForm loading={loading} className="mt-2">
         {translate('send')}
