@@ -1,6 +1,7 @@
 export type { ScreenProps, FrameUser, FrameGameweek } from './types';
 
 export { Button, type ButtonProps } from './elements/button';
+export { useNearView } from './elements/near-view';
 export { InputField, type InputFieldProps, type FieldState } from './elements/input-field';
 export { CheckboxField, type CheckboxFieldProps } from './elements/checkbox-field';
 export { Dropdown, type DropdownProps, type DropdownItem } from './elements/dropdown';

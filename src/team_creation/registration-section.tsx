@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { BANNER_ADS } from '@/model';
 import { useQuery } from '@/service';
-import { BannerAd, Preloader } from '@/frame';
+import { BannerAd, Preloader, useNearView } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { CreateTeamHeader } from './create-team-header';
 import { CreateTeamPitch } from './create-team-pitch';
@@ -23,6 +23,10 @@ export function RegistrationSection({ form = 'registration' }: RegistrationSecti
   const { data, error } = useQuery(getCreateTeamPlayers, { fetchPolicy: 'cache-only' });
   const actions = useSquadActions();
   const tablePlace = useRef<HTMLDivElement>(null);
+  const section = useRef<HTMLElement>(null);
+  // The market table (its rows and its query) waits until it is about to be seen or the section is
+  // touched: on a phone it sits below the pitch, and the first load has enough to do.
+  const tableWanted = useNearView(tablePlace, section);
   const showTable = useCallback(
     () => tablePlace.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
     [],
@@ -50,13 +54,13 @@ export function RegistrationSection({ form = 'registration' }: RegistrationSecti
           />
         </div>
         <div className="col-12 col-lg-4 market-table-place" ref={tablePlace}>
-          <MarketPlayersTable table={data.playersTable} squadIds={squadIds} actions={actions} />
+          {tableWanted ? <MarketPlayersTable table={data.playersTable} squadIds={squadIds} actions={actions} /> : <div className="market-table-waiting" />}
         </div>
       </div>
     );
   }
   return (
-    <section id="registration-section" className="registration-section container py-4">
+    <section id="registration-section" className="registration-section container py-4" ref={section}>
       <h2 className="mb-3">{translate('create_your_team')}</h2>
       {content}
       <h3 className="mt-4 mb-3">{translate('account_data')}</h3>
