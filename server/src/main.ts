@@ -57,11 +57,12 @@ app.server.listen(port, host, () => {
 });
 
 // A stop signal ends the service within a few seconds whatever it is doing: running requests get a short
-// grace period, a second signal or a stuck close ends the process at once.
+// grace period, and a close that is stuck ends with the process after four seconds. A signal may come
+// twice (from the terminal and passed on by the process that started this one): the second is ignored.
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (stopping) process.exit(1);
+    if (stopping) return;
     stopping = true;
     setTimeout(() => process.exit(1), 4000).unref();
     void app.close(1500).then(
