@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { connect, createServer as createNetServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopback, isValidHost, requestUrl } from './http-guards';
+import { PassThrough } from 'node:stream';
+import type { IncomingMessage } from 'node:http';
+import { isLoopback, isValidHost, readBody, requestUrl } from './http-guards';
 import { testApp, type TestApp } from './test-support';
 
 /** Sends raw bytes and reads the answer until the server closes or `wait` ms pass. */
@@ -99,6 +101,22 @@ describe('requests the service refuses as the caller’s fault', () => {
     [undefined, false],
   ])('%s is this machine: %s', (address, loopback) => {
     expect(isLoopback(address)).toBe(loopback);
+  });
+});
+
+describe('reading a body', () => {
+  const request = (headers: Record<string, string> = {}) => Object.assign(new PassThrough(), { headers }) as unknown as IncomingMessage & PassThrough;
+
+  it.each([
+    ['whole', (req: PassThrough) => req.end('{"a":1}'), { ok: true, status: undefined }],
+    ['cut off half way', (req: PassThrough) => (req.write('{"a":'), req.destroy()), { ok: false, status: 400 }],
+    ['growing past the limit', (req: PassThrough) => req.write('x'.repeat(2000)), { ok: false, status: 413 }],
+  ])('%s', async (_, send, expected) => {
+    const req = request();
+    const read = readBody(req, 1024);
+    send(req);
+    const result = await read;
+    expect({ ok: result.ok, status: result.ok ? undefined : result.response.status }).toEqual(expected);
   });
 });
 

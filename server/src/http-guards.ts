@@ -50,6 +50,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
       req.off('data', onData);
       req.off('end', onEnd);
       req.off('error', onError);
+      req.off('close', onError);
       resolve(result);
     };
     const onData = (chunk: Buffer) => {
@@ -64,6 +65,8 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
     req.on('data', onData);
     req.on('end', onEnd);
     req.on('error', onError);
+    // A connection closed half way (the client gone, or cut at the request timeout) ends the wait too.
+    req.on('close', onError);
   });
 }
 
