@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Link } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '@/frame';
 import { initI18n } from '@/frame/i18n';
@@ -65,10 +67,31 @@ describe('gameweek team view', () => {
     await screen.findByText('page_not_found');
   });
 
+  it('opens afresh on a new address: the menu link leads from another team back to the own', async () => {
+    const service = await schemaService({
+      publicTeam: { id: 'theirs', name: 'Their team', user: { id: 'u2', name: 'Rival' }, gameweek: { id: 'tg', players: [player('x', 'GK')] } },
+      currentTeam: { id: 'mine', gameweek: { id: 'tg2', players: [player('y', 'GK')] } },
+    });
+    render(
+      withSchemaService(
+        service,
+        <>
+          <GameweeksScreen params={{}} initData={initData('live')} />
+          <Link to="/app/gameweeks">menu</Link>
+        </>,
+        '/app/gameweeks?t=theirs&r=4',
+      ),
+    );
+    await screen.findByText('Rival');
+    await userEvent.setup().click(screen.getByRole('link', { name: 'menu' }));
+    await screen.findByText('team_value');
+    expect(screen.queryByText('Rival')).toBeNull();
+  });
+
   it("leaves for the app home instead of showing another team's current line-up during the market", async () => {
     const service = await open('/app/gameweeks?t=theirs&r=10', { publicTeam: { id: 'theirs' } }, 'market');
     expect((await screen.findAllByText('cant_view_other_team_current_formation')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('location').textContent).toBe('/app');
-    expect(service.sent).toEqual([]);
+    expect(service.sent).not.toContain('publicTeam');
   });
 });

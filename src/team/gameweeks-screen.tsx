@@ -20,9 +20,15 @@ import './gameweeks-screen.scss';
 const INFO_CLASSES = ['info', 'warning-outline', 'danger-outline'];
 
 export default function GameweeksScreen({ initData }: Partial<ScreenProps>) {
+  // The parameters are read when the view opens; a new address (the menu's link while another team
+  // is shown, a ranking's link) opens the view afresh.
+  const { search } = useLocation();
+  return <GameweeksView key={search} initData={initData} search={search} />;
+}
+
+function GameweeksView({ initData, search }: Partial<ScreenProps> & { search: string }) {
   const translate = useTranslate();
   const navigate = useNavigate();
-  const { search } = useLocation();
   const current = initData?.currentGameweek;
   const currentNumber = current?.number ?? 1;
   const [params] = useState(() => readViewParams(search));
