@@ -11,6 +11,7 @@ import { clearToken, getToken, storageSupported } from '@/core/storage';
 import { isDevelopment, serviceBaseUrl } from '@/core/config';
 import { buildLocalDefaults, writeLocalDefaults } from './local-state';
 import { typePolicies } from './type-policies';
+import { recordsInsideStage } from './records-inside';
 import { reloadPage } from './page-load';
 
 type Resolvers = LocalState.Resolvers<DefaultContext>;
@@ -105,7 +106,7 @@ export function createLink(fetchImpl?: typeof fetch): ApolloLink {
     uri: () => `${serviceBaseUrl()}/graphql`,
     ...(fetchImpl ? { fetch: fetchImpl } : {}),
   });
-  return ApolloLink.from([errorStage, authorizationStage, transport]);
+  return ApolloLink.from([errorStage, authorizationStage, recordsInsideStage(), transport]);
 }
 
 export function createClient(options: { fetch?: typeof fetch } = {}): ApolloClient {

@@ -1,4 +1,5 @@
 import type { FieldMergeFunction, StoreObject, TypePolicies } from '@apollo/client';
+import { keyInside, TYPES_INSIDE } from './records-inside';
 
 // Records that carry no id of their own (a player's points, statistics, price, line-up place) are
 // selected in different parts by different views: the table, the dialogs, the player page. Merging
@@ -96,7 +97,9 @@ export const typePolicies: TypePolicies = {
       transfers: { merge: false },
     },
   },
-  ...Object.fromEntries(MERGED_WITHOUT_ID.map((type) => [type, { merge: mergeKeepingUnchanged }])),
+  ...Object.fromEntries(
+    MERGED_WITHOUT_ID.map((type) => [type, { merge: mergeKeepingUnchanged, ...(TYPES_INSIDE.includes(type) ? { keyFields: keyInside } : {}) }]),
+  ),
   // A live fixture is read again and again: its events grow one at a time.
   Fixture: { fields: { events: { merge: listKeepingUnchanged } } },
   // A best team's id is the team's, but its score is that of one gameweek: kept as one record per team,
