@@ -54,6 +54,16 @@ describe('gameweek team view', () => {
     if (captain !== '-') expect(screen.getByRole('link', { name: captain })).toHaveAttribute('href', '/app/team');
   });
 
+  it("draws another user's header: boosters in their order, the first-gameweek box, score and malus", async () => {
+    const gameweek = { id: 'tg4', allin_active: true, shuffle_card_active: true, double_captain_active: false, transfers_fee: 8, scores: { total: 61 }, players: [player('k', 'GK')] };
+    await open('/app/gameweeks?t=theirs&r=4', { publicTeam: { id: 'theirs', name: 'Their team', first_gameweek: 6, user: { id: 'u2', name: 'Rival' }, gameweek } });
+    await screen.findByText('Rival');
+    expect([...document.querySelectorAll('.gameweek-booster')].map((b) => b.textContent?.trim())).toEqual(['shuffle_card_active', 'allin_active']);
+    expect(screen.getByText('team_first_gameweek')).toBeInTheDocument();
+    expect(document.querySelector('.gameweek-malus')!.textContent).toBe('-8');
+    expect(screen.getByText('Their team')).toBeInTheDocument();
+  });
+
   it.each([
     ['the own team', '/app/gameweeks?r=4', 'Nothing here yet'],
     ["another user's team", '/app/gameweeks?t=theirs&r=4', 'ERROR...'],
