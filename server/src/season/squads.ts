@@ -1,6 +1,6 @@
 // The fictional squads: about 25 players a club with positions, shirt numbers, ratings, prices,
 // availability, personal data and last season's totals.
-import { POSITIONS } from '@/model/constants';
+import { GAMEWEEKS_COUNT, POSITIONS } from '@/model/constants';
 import type { ClubSeed } from './clubs';
 import { FOREIGN, ITALIAN, type NamePool } from './names';
 import type { Random } from './random';
@@ -118,7 +118,7 @@ export function buildSquad(ctx: SquadContext, club: ClubSeed, goalkeepers: numbe
 
 function prevSeason(random: Random, position: Position, rating: number, depth: number, strength: number): PrevSeason {
   const regular = depth < { GK: 1, D: 4, M: 4, FW: 2 }[position];
-  const apparence = Math.max(1, Math.min(38, Math.round(random.normal(regular ? 31 : 14, 5))));
+  const apparence = Math.max(1, Math.min(GAMEWEEKS_COUNT, Math.round(random.normal(regular ? 31 : 14, 5))));
   const starts = Math.max(0, Math.min(apparence, Math.round(apparence * (regular ? 0.9 : 0.45))));
   const share = rating / 70;
   const games = apparence;
