@@ -37,11 +37,11 @@ async function dismissToasts(page: Page): Promise<void> {
 
 const formation = (page: Page) => page.getByTestId('formation');
 const benchNames = (page: Page) => page.locator('.team-bench .team-player-name').allTextContents();
-/** A footballer's place on the pitch or the bench, found by his name as the service gives it ("E. Farina"). */
-const slot = (page: Page, name: string) =>
-  page
-    .locator(`.team-slot:has([aria-label$="${name}"]), .team-slot:has(button[aria-label="${name}"])`)
-    .first();
+/**
+ * A footballer's place on the pitch or the bench on a wide screen, found by his name as the service gives
+ * it ("E. Farina"), which ends the names of his place's buttons.
+ */
+const slot = (page: Page, name: string) => page.locator(`.team-slot:has([aria-label$="${name}"])`).first();
 
 /** When the open gameweek's market closes, as the service gives it. */
 async function marketCloses(): Promise<string> {
@@ -84,7 +84,7 @@ describe('my team', () => {
     expect(await page.locator('.team-slot-actions').count()).toBe(0);
     await page.getByText(t('click_on_player_to_edit')).waitFor();
     await screenshots(page, 'my-team', [375]);
-    await page.locator('.team-pitch').getByRole('button', { name: 'E. Farina' }).click();
+    await page.locator('.team-pitch button.team-slot-body', { hasText: 'Farina' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText(t('substitution_in'), { exact: true }).waitFor();
     await dialog.getByRole('link', { name: t('player_sheet') }).waitFor();
@@ -146,10 +146,10 @@ describe('my team', () => {
     expect(await page.getByRole('button', { name: `${t('lower')} D. Visser` }).isDisabled()).toBe(true);
 
     // Captain and vice-captain, each sent at once.
-    await page.getByRole('button', { name: t('captain'), exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${t('captain')}:`) }).click();
     await page.getByRole('option', { name: 'M. Santoro' }).click();
     await toast(page, 'role_captain_assigned');
-    await page.getByRole('button', { name: t('vice_captain'), exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${t('vice_captain')}:`) }).click();
     await page.getByRole('option', { name: 'E. Martinelli' }).click();
     await toast(page, 'role_vice_assigned');
     expect(await slot(page, 'M. Santoro').getByAltText('Capitano').count()).toBe(1);

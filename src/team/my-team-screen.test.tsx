@@ -18,7 +18,13 @@ function held() {
 
 async function show(handlers: Record<string, Handler>, state = 'market', width = 1280) {
   const service = await fakeService({ currentTeam: () => teamAnswer(), ...handlers }, width);
-  render(withService(service, <MyTeamScreen params={{}} initData={startupData(state) as UserAppInitData} />, '/app/team'));
+  render(
+    withService(
+      service,
+      <MyTeamScreen params={{}} initData={startupData(state) as UserAppInitData} />,
+      '/app/team',
+    ),
+  );
   await screen.findByTestId('team-pitch');
   return service;
 }
@@ -128,8 +134,12 @@ describe('player dialog', () => {
       await userEvent.setup().click(screen.getByRole('button', { name: `player_sheet_title Name ${id}` }));
       const dialog = await screen.findByRole('dialog');
       await within(dialog).findByTestId('current-priority');
-      expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'lower' }).disabled).toBe(lowerOff);
-      expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'higher' }).disabled).toBe(higherOff);
+      expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'lower' }).disabled).toBe(
+        lowerOff,
+      );
+      expect(within(dialog).getByRole<HTMLButtonElement>('button', { name: 'higher' }).disabled).toBe(
+        higherOff,
+      );
     },
   );
 });
@@ -160,7 +170,7 @@ describe('roles and boosters', () => {
     const service = await show({ ProcessPlayerRole: () => role });
     const user = userEvent.setup();
     const before = service.sent('currentTeam').length;
-    await user.click(screen.getByRole('button', { name: 'captain' }));
+    await user.click(screen.getByRole('button', { name: /^captain:/ }));
     // Starters only, keeper first, in shirt order.
     const options = screen.getAllByRole('option').map((o) => o.textContent);
     expect(options).toHaveLength(11);
@@ -170,7 +180,7 @@ describe('roles and boosters', () => {
     expect(service.sent('currentTeam').length).toBe(before + 1);
     expect(service.sent('ProcessPlayerRole')[0]?.variables).toEqual({ playerId: 'FW1', role: 1 });
     role = refusal('invalid_role');
-    await user.click(screen.getByRole('button', { name: 'vice_captain' }));
+    await user.click(screen.getByRole('button', { name: /^vice_captain:/ }));
     await user.click(screen.getByRole('option', { name: 'Name FW2' }));
     await screen.findByText('invalid_role');
     expect(service.sent('currentTeam').length).toBe(before + 1);
@@ -225,15 +235,23 @@ describe('changes that get no answer', () => {
 describe('screen states', () => {
   it('shows the error box instead of the team when the service refuses the team', async () => {
     const service = await fakeService({ currentTeam: () => refusal('generic_server_error') });
-    render(withService(service, <MyTeamScreen params={{}} initData={startupData() as UserAppInitData} />, '/app/team'));
+    render(
+      withService(
+        service,
+        <MyTeamScreen params={{}} initData={startupData() as UserAppInitData} />,
+        '/app/team',
+      ),
+    );
     await screen.findByText('ERROR...');
     expect(screen.queryByTestId('team-pitch')).toBeNull();
   });
 
   it('opens the dialog from a bench card but not from a pitch card at exactly 992 pixels', async () => {
     await show({ PlayerWithGameweek: () => ({ data: { player: null } }) }, 'market', 992);
-    expect(screen.queryByRole('button', { name: 'Name D1' })).toBeNull();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Name bM' }));
+    expect(document.querySelector('[data-player="D1"] button.team-slot-body')).toBeNull();
+    await userEvent
+      .setup()
+      .click(document.querySelector<HTMLElement>('[data-player="bM"] button.team-slot-body')!);
     expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 });

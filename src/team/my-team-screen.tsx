@@ -133,6 +133,7 @@ function MyTeam({ data, number, gameweekState, appWidth, user, translate }: MyTe
 
   return (
     <section className="container py-3 my-team-screen" data-screen="MyTeamScreen">
+      <h1 className="visually-hidden">{translate('my_team')}</h1>
       <Heading
         title={translate('team')}
         aside={

@@ -49,7 +49,8 @@ export function TeamHeader({
           items={choices}
           size="small"
           name={heading}
-          ariaLabel={translate(heading)}
+          // The name holds what the button shows, so a spoken command finds it.
+          ariaLabel={`${translate(heading)}: ${current ? current.label : translate(role === 1 ? 'select_captain' : 'select_vice')}`}
           placeholder={translate(role === 1 ? 'select_captain' : 'select_vice')}
           selected={current ? { value: current.value, label: current.label } : null}
           onChange={(value) => onRole(value, role)}

@@ -33,13 +33,9 @@ function SlotBody({ player, opensDialog, onOpen }: SlotBodyProps) {
     </>
   );
   if (!opensDialog) return <div className="team-slot-body">{body}</div>;
+  // Named by what it shows (club, position, opponents, name), so a spoken command finds it.
   return (
-    <button
-      type="button"
-      className="team-slot-body is-clickable"
-      aria-label={main?.name ?? ''}
-      onClick={onOpen}
-    >
+    <button type="button" className="team-slot-body is-clickable" onClick={onOpen}>
       {body}
     </button>
   );

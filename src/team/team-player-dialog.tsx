@@ -81,22 +81,22 @@ function DialogContent({
   return (
     <div className="team-player-dialog-content">
       <div className="d-flex align-items-center justify-content-between gap-2 mb-2">
-        <h4 className="h6 m-0">
+        <h3 className="h6 m-0">
           {translate('gameweek_number', { number: found.gameweek?.gameweek ?? gameweek })}
-        </h4>
+        </h3>
         <Link className="btn btn-sm btn-outline-primary" to={`/app/player/${id}`}>
           {translate('player_sheet')}
         </Link>
       </div>
       <PlayerInfoHeader player={found} scores={found.gameweek?.scores ?? null} />
       <section className="team-dialog-block">
-        <h4 className="h6">{translate(starter ? 'substitution_in' : 'substitution_out')}</h4>
+        <h3 className="h6">{translate(starter ? 'substitution_in' : 'substitution_out')}</h3>
         <div className="d-flex gap-2 align-items-start">
           <Dropdown
             className="flex-grow-1"
             name="substitution"
             mode="fullopen"
-            ariaLabel={translate('subs_with')}
+            ariaLabel={choice ? `${translate('subs_with')} ${choice.label}` : translate('subs_with')}
             items={candidates.players.map((c) => ({ key: c.value, value: c.value, label: c.label }))}
             placeholder={translate('subs_with')}
             selected={choice ? { value: choice.value, label: choice.label } : null}
@@ -109,7 +109,7 @@ function DialogContent({
       </section>
       {!starter && priority > 0 && (
         <section className="team-dialog-block">
-          <h4 className="h6">{translate('edit_bencher_priority')}</h4>
+          <h3 className="h6">{translate('edit_bencher_priority')}</h3>
           <div className="d-flex align-items-center gap-2 bench-priority">
             <button
               type="button"
