@@ -1,10 +1,8 @@
 // The service client's public surface: screens reach the GraphQL client only through here.
 export { cache, createClient, createLink, onStoreReset, registerLocalResolvers, writeAppSize } from './client';
 export { reloadPage, startAfresh, setPageLoader, type PageLoader } from './page-load';
-export { outcomeOf, failureOutcome, settle, type Outcome } from './outcome';
+export { outcomeOf, settle, type Outcome } from './outcome';
 export { buildLocalDefaults, CREATE_TEAM_SESSION_KEY } from './local-state';
-// The slot record is the model's; offered here too under the names callers know.
-export { emptySlot, type MarketPlayerSlot } from '@/model';
 export type { LocalDefaults } from './local-state';
 export { shouldShowError, isNetworkError } from './errors';
 export { UpdateAppSize, CurrentLocalUser, AppSize, Logout } from './operations';
