@@ -208,6 +208,7 @@ describe('a visitor builds a squad and registers', () => {
     await openHome(page);
     await page.getByRole('button', { name: t('random_team') }).click();
     await expect.poll(() => counter(page).textContent()).toContain('15 / 15');
+    const before = await page.locator('.pitch-slot.is-filled .market-player-name').allTextContents();
     const removed = page.locator('.pitch-slot.is-filled').nth(4);
     const name = (await removed.locator('.market-player-name').textContent()) ?? '';
     await removed.getByRole('button', { name: new RegExp(`^${t('remove_player_modal_title')}`) }).click();
@@ -224,7 +225,9 @@ describe('a visitor builds a squad and registers', () => {
     await openHome(page);
     await expect.poll(() => counter(page).textContent()).toContain('14 / 15');
     expect(await page.locator('.pitch-slot.is-filled .market-player-name').allTextContents()).toEqual(left);
-    expect(left).not.toContain(name);
+    // Two players of a random squad may show the same name: one of them, not both, has gone.
+    const count = (names: string[]) => names.filter((n) => n === name).length;
+    expect(count(left)).toBe(count(before) - 1);
     expect(await budget(page)).toBe(money);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
