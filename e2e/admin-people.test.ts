@@ -102,6 +102,16 @@ describe('users administration', () => {
   });
 });
 
+/** Whether an element is the topmost one at its own centre (its pointer events let through for the check). */
+function placeholderOnTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const style = (element as HTMLElement).style;
+  style.pointerEvents = 'auto';
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  style.pointerEvents = '';
+  return top !== null && element.contains(top);
+}
+
 describe('communications', () => {
   it('writes an Italian and an Arabic text, saves, tests and sends to users with a team', async () => {
     const { page } = await adminPage(1280);
@@ -117,6 +127,8 @@ describe('communications', () => {
     const editor = page.locator('.rich-text-body');
     await editor.waitFor();
     expect(await page.locator('.rich-text-placeholder').textContent()).toBe('(vuoto)');
+    // Drawn above the empty body, not hidden beneath it: hit testing follows the painting order.
+    expect(await page.locator('.rich-text-placeholder').evaluate(placeholderOnTop)).toBe(true);
     await page.locator('input[name="title_it"]').fill('Novità di giornata');
     await editor.click();
     await page.getByRole('button', { name: 'Bold' }).click();
