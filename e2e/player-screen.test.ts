@@ -109,6 +109,14 @@ describe('the player page', () => {
     await page.getByRole('columnheader', { name: tr('player_screen.position_median') }).waitFor({ state: 'attached' });
     await expect.poll(() => page.locator('.score-radar-chart svg circle').count()).toBe(12);
     await settle(page);
+    // Every text of the chart stays inside its card, the long axis labels in lines of their own.
+    const figure = await page.locator('.score-radar').evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect);
+    const texts = await page.locator('.score-radar-chart svg text').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+    expect(texts.length).toBeGreaterThanOrEqual(6);
+    for (const box of texts) {
+      expect(box.left).toBeGreaterThanOrEqual(figure.left);
+      expect(box.right).toBeLessThanOrEqual(figure.right);
+    }
     expect(await rawKeys(page, language)).toEqual([]);
     await screenshots(page, `player-screen-app-${language}`, [width]);
     expect(pageErrors(page)).toEqual([]);

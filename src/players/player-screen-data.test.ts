@@ -7,6 +7,7 @@ import {
   initials,
   liveSeasonScore,
   matchOpponent,
+  radarLabelLines,
   radarMaxValue,
   radarPoints,
   seasonStatRows,
@@ -111,6 +112,22 @@ describe('radar points', () => {
     const points = radarPoints('M', { assists: 3 }, translate, { assists: 2, goals: 9, cards: -4 });
     expect(points.map((p) => p.median)).toEqual([2, 0, 9, 0, 0, 0]);
     expect(radarMaxValue(points)).toBe(9);
+  });
+});
+
+describe('radar axis labels in lines', () => {
+  it.each([
+    ['Saves', ['Saves']],
+    ['Bonus presenza', ['Bonus', 'presenza']],
+    ['Clean sheet', ['Clean', 'sheet']],
+    ['In the starting line-up', ['In the', 'starting', 'line-up']],
+    ['Rigori parati', ['Rigori', 'parati']],
+    ['Yellow and red cards', ['Yellow and', 'red cards']],
+    ['المشاركة أساسيًا', ['المشاركة', 'أساسيًا']],
+    ['  Assist  ', ['Assist']],
+    ['', []],
+  ])('%j', (label, lines) => {
+    expect(radarLabelLines(label)).toEqual(lines);
   });
 });
 

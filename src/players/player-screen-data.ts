@@ -92,6 +92,20 @@ export function radarMaxValue(points: readonly RadarPoint[]): number {
   return largest > 0 ? largest : 1;
 }
 
+/**
+ * An axis label broken at spaces into lines of at most `width` characters, so that labels beside the
+ * chart stay within a phone's width; a word longer than that keeps a line of its own.
+ */
+export function radarLabelLines(label: string, width = 10): string[] {
+  const lines: string[] = [];
+  for (const word of label.split(/\s+/).filter(Boolean)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && last.length + 1 + word.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
 export type Season = 'current' | 'prev';
 
 /** Last season's list first only at the very start of a season, when this one has nothing yet. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { ResponsiveRadar } from '@nivo/radar';
+import { ResponsiveRadar, type GridLabelProps } from '@nivo/radar';
 import { useTranslate } from '@/frame/i18n';
-import { radarMaxValue, type RadarPoint } from './player-screen-data';
+import { radarLabelLines, radarMaxValue, type RadarPoint } from './player-screen-data';
 
 export interface ScoreRadarProps {
   /** The record drawn; the chart is drawn again only for another record or another choice of series. */
@@ -16,6 +16,31 @@ const PLAYER_COLOUR = '#1f7a45';
 const MEDIAN_COLOUR = 'rgba(96, 108, 128, 0.45)';
 
 const seriesColour = ({ key }: { key: string }) => (key === 'median' ? MEDIAN_COLOUR : PLAYER_COLOUR);
+
+const LINE_HEIGHT_EM = 1.15;
+
+/**
+ * An axis label: beside the chart in lines of a few words, centred on its point, so that it does not
+ * run off a phone's screen; above or below the chart, where the width is there, on one line.
+ */
+function AxisLabel({ id, anchor, x, y }: GridLabelProps) {
+  const lines = anchor === 'middle' ? [id] : radarLabelLines(id);
+  const first = -(lines.length - 1) / 2;
+  return (
+    <text
+      className="score-radar-label"
+      transform={`translate(${x}, ${y})`}
+      textAnchor={anchor}
+      dominantBaseline="central"
+    >
+      {lines.map((line, index) => (
+        <tspan key={index} x={0} dy={`${(index === 0 ? first : 1) * LINE_HEIGHT_EM}em`}>
+          {line}
+        </tspan>
+      ))}
+    </text>
+  );
+}
 
 function ScoreRadarView({ points, withMedian }: ScoreRadarProps) {
   const translate = useTranslate();
@@ -32,6 +57,7 @@ function ScoreRadarView({ points, withMedian }: ScoreRadarProps) {
           gridLevels={5}
           gridShape="linear"
           gridLabelOffset={10}
+          gridLabel={AxisLabel}
           curve="linearClosed"
           borderWidth={2}
           borderColor={{ from: 'color' }}
