@@ -270,7 +270,7 @@ describe('information pages', () => {
     await page.goto('/p/rules');
     await settle(page);
     expect(documents).toEqual(['/translations/docs/rules/it.md']);
-    await expect(page.locator('.markdown h1').first().textContent()).resolves.toMatch(/regolamento|regole/i);
+    await expect(page.locator('.markdown h2').first().textContent()).resolves.toMatch(/regolamento|regole/i);
     await screenshots(page, 'rules-it');
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();

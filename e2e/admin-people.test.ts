@@ -135,7 +135,7 @@ describe('communications', () => {
     await page.keyboard.type('Ciao a tutti');
     await expect.poll(() => page.getByRole('button', { name: 'Bold' }).getAttribute('aria-pressed')).toBe('true');
 
-    await page.getByRole('button', { name: en('language') }).click();
+    await page.getByRole('combobox', { name: new RegExp(`^${en('language')}`) }).click();
     await page.getByRole('option', { name: en('lang_ar') }).click();
     expect(await page.locator('input[name="title_ar"]').inputValue()).toBe('');
     expect(await editor.getAttribute('dir')).toBe('rtl');
@@ -166,7 +166,7 @@ describe('communications', () => {
     expect(tests.map((mail) => mail.subject).sort()).toEqual(['Novità di giornata', 'أخبار الجولة'].sort());
     expect(tests.find((mail) => mail.subject === 'Novità di giornata')?.html).toContain('<strong>Ciao a tutti</strong>');
 
-    await page.getByRole('button', { name: en('admin.filter') }).click();
+    await page.getByRole('combobox', { name: new RegExp(`^${en('admin.filter')}`) }).click();
     await page.getByRole('option', { name: en('admin.users_with_team') }).click();
     await page.getByRole('button', { name: en('send'), exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: en('yes') }).click();

@@ -50,9 +50,9 @@ describe('season administration', () => {
     await page.waitForURL(/\/app\/admin\/fixture\//);
     await settle(page);
     const fixtureUrl = page.url();
-    await page.getByRole('button', { name: en('status') }).click();
+    await page.getByRole('combobox', { name: new RegExp(`^${en('status')}`) }).click();
     await page.getByRole('option', { name: en('fixture_status.POSTP') }).click();
-    await page.getByRole('button', { name: en('move_fixture_to_gameweek') }).click();
+    await page.getByRole('combobox', { name: new RegExp(`^${en('move_fixture_to_gameweek')}`) }).click();
     await page.getByRole('option', { name: en('gameweek_number', { number: current + 2 }) }).click();
     await screenshots(page, 'admin-fixture');
     await page.getByRole('button', { name: en('save') }).click();

@@ -70,7 +70,7 @@ describe('a fixture under way', () => {
     await page.goto(`/app/fixture/${first!.id}`);
     await settle(page);
     await page.locator('.fixture-formations .away-team').click();
-    await page.getByRole('button', { name: t('fixtures') }).first().click();
+    await page.getByRole('combobox', { name: new RegExp(`^${t('fixtures')}`) }).first().click();
     await page.getByRole('option').nth(1).click();
     await page.waitForURL(`**/app/fixture/${second!.id}`);
     await settle(page);

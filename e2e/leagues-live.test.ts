@@ -18,7 +18,7 @@ describe('leagues during a live gameweek', () => {
     await settle(page);
     const rows = page.locator('.ranking-table tbody tr');
     await rows.first().waitFor();
-    await page.getByRole('button', { name: t('ranking_type') }).filter({ hasText: t('gameweek') }).waitFor();
+    await page.getByRole('combobox', { name: new RegExp(`^${t('ranking_type')}`) }).filter({ hasText: t('gameweek') }).waitFor();
     expect(await page.locator('.ranking-table td.ranking-score.is-live').count()).toBe(await rows.count());
     await screenshots(page, 'league-live');
 
@@ -49,7 +49,7 @@ describe('leagues during a live gameweek', () => {
     await page.locator('.leagues-table tbody tr', { hasText: 'Scontri del Lunedì' }).getByRole('link').click();
     await settle(page);
     await page.locator('.ranking-table tbody tr').first().waitFor();
-    await page.getByRole('button', { name: t('ranking_type') }).filter({ hasText: t('total') }).waitFor();
+    await page.getByRole('combobox', { name: new RegExp(`^${t('ranking_type')}`) }).filter({ hasText: t('total') }).waitFor();
     expect(await page.locator('.ranking-table td.is-live').count()).toBe(0);
     // The running gameweek's pairings show their live points.
     await page.locator('.head-to-head-panel .pairing-score').first().waitFor();

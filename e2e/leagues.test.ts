@@ -163,7 +163,7 @@ describe('private leagues', () => {
     const controls = page.locator('.ranking-view .ranking-controls');
     await controls.getByRole('button', { name: t('previous') }).click();
     await heading.filter({ hasText: String(current - 1) }).waitFor();
-    await page.getByRole('button', { name: t('ranking_type') }).click();
+    await page.getByRole('combobox', { name: new RegExp(`^${t('ranking_type')}`) }).click();
     await page.getByRole('option').nth(1).click();
     await settle(page);
     const link = rows.locator('a.ranking-team').filter({ hasNotText: 'Player United' }).first();

@@ -132,7 +132,7 @@ describe('my team', () => {
       .click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText(t('substitution_out'), { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: t('subs_with') }).click();
+    await dialog.getByRole('combobox', { name: new RegExp(`^${t('subs_with')}`) }).click();
     // With three defenders a bench defender may replace anyone of the outfield.
     await dialog.getByRole('option', { name: 'T. Fiore' }).click();
     await dialog.getByRole('button', { name: t('send'), exact: true }).click();
@@ -146,10 +146,10 @@ describe('my team', () => {
     expect(await page.getByRole('button', { name: `${t('lower')} D. Visser` }).isDisabled()).toBe(true);
 
     // Captain and vice-captain, each sent at once.
-    await page.getByRole('button', { name: new RegExp(`^${t('captain')}:`) }).click();
+    await page.getByRole('combobox', { name: new RegExp(`^${t('captain')}:`) }).click();
     await page.getByRole('option', { name: 'M. Santoro' }).click();
     await toast(page, 'role_captain_assigned');
-    await page.getByRole('button', { name: new RegExp(`^${t('vice_captain')}:`) }).click();
+    await page.getByRole('combobox', { name: new RegExp(`^${t('vice_captain')}:`) }).click();
     await page.getByRole('option', { name: 'E. Martinelli' }).click();
     await toast(page, 'role_vice_assigned');
     expect(await slot(page, 'M. Santoro').getByAltText('Capitano').count()).toBe(1);

@@ -99,7 +99,7 @@ describe('the player page', () => {
     await expect.poll(() => list.locator('li > span').allTextContents()).toEqual(
       expect.arrayContaining([tr('saves'), tr('saved_penalty'), tr('shots_total')]) as unknown,
     );
-    await page.getByRole('button', { name: new RegExp(tr('ranking_type')) }).click();
+    await page.getByRole('combobox', { name: new RegExp(tr('ranking_type')) }).click();
     await page.getByRole('option', { name: tr('2020-2021') }).click();
     await expect.poll(() => list.locator('li > span').allTextContents()).toContain(tr('key_passes'));
     expect(await list.locator('li > span').allTextContents()).not.toContain(tr('shots_total'));

@@ -73,7 +73,7 @@ describe('an unknown address', () => {
   it('shows the full not-found page with the logo, and its button leads home', async () => {
     const page = await newPage({ width: 1280, language: 'en' });
     const response = await page.goto('/nowhere');
-    expect(response?.status()).toBe(200);
+    expect(response?.status()).toBe(404);
     await settle(page);
 
     await expect(page.getByRole('heading', { name: `Oops! ${text('en', 'page_not_found')}` }).isVisible()).resolves.toBe(true);
@@ -90,7 +90,8 @@ describe('an unknown address', () => {
     await page.waitForURL((address) => address.pathname === '/');
     await settle(page);
     await expect.poll(() => page.getByText(text('en', 'home_box_one_title'), { exact: true }).first().isVisible()).toBe(true);
-    expect(pageErrors(page)).toEqual([]);
+    // The browser reports the page's own 404 status; nothing else may go wrong.
+    expect(pageErrors(page).filter((error) => !/status of 404 .*\/nowhere\)$/.test(error))).toEqual([]);
     await page.context().close();
   });
 
@@ -100,7 +101,8 @@ describe('an unknown address', () => {
     await settle(page);
     await expect(page.getByRole('heading', { name: `Oops! ${text('en', 'page_not_found')}` }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('link', { name: text('en', 'login') }).first().isVisible()).resolves.toBe(true);
-    expect(pageErrors(page)).toEqual([]);
+    // The browser reports the page's own 404 status; nothing else may go wrong.
+    expect(pageErrors(page).filter((error) => !/status of 404 .*\/p\/nowhere\)$/.test(error))).toEqual([]);
     await page.context().close();
   });
 });

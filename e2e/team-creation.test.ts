@@ -80,7 +80,7 @@ async function fillRegistration(page: Page, email: string): Promise<void> {
   const form = page.locator('form.registration-form');
   await form.locator('input[name="first_name"]').fill('Ada');
   await form.locator('input[name="last_name"]').fill('Lovelace');
-  await form.getByRole('button', { name: t('favorite_club') }).click();
+  await form.getByRole('combobox', { name: new RegExp(`^${t('favorite_club')}`) }).click();
   await form.getByRole('option').first().click();
   // Capitals and spaces are taken out of the address as it is typed.
   await form.locator('input[name="email"]').pressSequentially(` ${email.toUpperCase()} `);

@@ -180,3 +180,26 @@ describe('stopping', () => {
     expect(code).toBe(0);
   }, 90_000);
 });
+
+describe('starting', () => {
+  it('on a port already taken says so and how to pick another, without a stack trace', async () => {
+    const taken = createNetServer();
+    const port = await new Promise<number>((resolve) => taken.listen(0, '127.0.0.1', () => resolve((taken.address() as AddressInfo).port)));
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATABASE: ':memory:', SCRYPT_COST: '1024,8,1', NODE_ENV: 'development' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+      expect(code).toBe(1);
+      expect(output).toContain(`Port ${port} is already in use by another program. Start on another port, e.g. PORT=8081 npm start`);
+      expect(output).not.toMatch(/EADDRINUSE|\n\s+at /);
+      expect(output).not.toContain('running at');
+    } finally {
+      taken.close();
+    }
+  }, 90_000);
+});

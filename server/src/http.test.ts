@@ -43,6 +43,12 @@ describe('routes', () => {
     ['/assets/main-abc.js', 200, 'text/javascript', 'console.log(1)'],
     ['/app/team', 200, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
     ['/p/auth/verification/abc', 200, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
+    ['/', 200, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
+    ['/P/Rules/', 200, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
+    // The client's not-found page, with the status that says so.
+    ['/nowhere', 404, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
+    ['/p/rules/x', 404, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
+    ['/p/player', 404, 'text/html', `<!doctype html><title>app</title>${firstTexts}`],
   ])('GET %s answers %i', async (url, status, type, body) => {
     const response = await get(app, url);
     expect(response.status).toBe(status);

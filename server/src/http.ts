@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { LANGUAGES } from '@/model/constants';
 import { clientPage } from './client-page';
+import { isKnownPage } from '@/model/site-paths';
 import type { Db } from './db/connection';
 import { contentSecurityPolicy } from './csp';
 import { badGraphqlQueryString, DEFAULT_MAX_BODY_BYTES, isLoopback, isValidHost, readBody, refusal, requestUrl, SECURITY_HEADERS } from './http-guards';
@@ -27,7 +28,7 @@ export interface HttpOptions {
 }
 
 const LANGUAGE = /^[a-z]{2}$/;
-const DOCUMENTS = new Set(['terms', 'prizes', 'rules']);
+const DOCUMENTS = new Set(['terms', 'prizes', 'rules', 'privacy']);
 
 function text(status: number, body: string, type = 'text/plain; charset=utf-8'): Response {
   return new Response(body, { status, headers: { 'content-type': type } });
@@ -84,7 +85,11 @@ function client(request: Request, pathname: string, settings: ServiceSettings): 
     return sendFile(request, target, target.includes(`${path.sep}assets${path.sep}`) ? LONG_CACHE : 'no-cache');
   }
   if (pathname.startsWith('/assets/')) return text(404, 'Not found');
-  if (isFile(index)) return page();
+  if (isFile(index)) {
+    // The client draws its not-found page; the status says the same to whoever is not a person.
+    const response = page();
+    return isKnownPage(pathname) ? response : new Response(response.body, { status: 404, headers: response.headers });
+  }
   return text(404, 'The client is not built: run "npm run build" (npm start builds it).');
 }
 

@@ -45,10 +45,27 @@ const app = await createApp({
   demoPasswords: given,
 });
 
+// A port in use is a newcomer's usual first failure: say so plainly instead of a stack trace.
+app.server.once('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
+    const why = error.code === 'EADDRINUSE' ? 'is already in use by another program' : 'may not be opened by this user';
+    console.error(`Port ${port} ${why}. Start on another port, e.g. PORT=${port === 8081 ? 8082 : 8081} npm start`);
+  } else {
+    console.error(`The service could not start: ${error.message}`);
+  }
+  void app.close().finally(() => process.exit(1));
+});
+
+function databaseLine(): string {
+  if (app.seeded) return `${database} (new, seeded in ${((Date.now() - started) / 1000).toFixed(1)} s)`;
+  // A file from an earlier start keeps its season, accounts and teams.
+  return `${database} (kept from an earlier start: the season goes on; npm run reset starts afresh)`;
+}
+
 app.server.listen(port, host, () => {
   const lines = [
     `Calcivora is running at ${ownAddress}`,
-    `  database: ${database}${app.seeded ? ` (new, seeded in ${((Date.now() - started) / 1000).toFixed(1)} s)` : ''}`,
+    `  database: ${databaseLine()}`,
     ...(settings.production ? [] : [`  e-mails:  ${ownAddress}/dev/outbox (from this machine only)`]),
     '  demo accounts:',
     ...(['admin', 'player', 'noteam'] as const).map((account) => `    ${DEMO_ROLES[account].padEnd(15)}${DEMO_ACCOUNTS[account]} / ${passwordShown(account)}`),

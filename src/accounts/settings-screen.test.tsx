@@ -94,7 +94,7 @@ describe('account settings', () => {
     expect(await screen.findByLabelText('First name')).toHaveValue('Mario');
     expect(screen.getByLabelText('City')).toHaveValue('');
     expect(screen.getByLabelText('Team name')).toHaveValue('Rossoneri');
-    expect(screen.getByRole('button', { name: 'Favourite club' })).toHaveTextContent('Borgo');
+    expect(screen.getByRole('combobox', { name: /^Favourite club/ })).toHaveTextContent('Borgo');
     await save();
     await waitFor(() => expect(service.sent('UpdateAccount')).toHaveLength(1));
     expect(service.sent('UpdateAccount')[0]?.variables.user).toEqual({

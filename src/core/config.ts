@@ -26,7 +26,7 @@ export const config = {
   contactEmail: setting('CONTACT_EMAIL', 'info@calcivora.test'),
   facebookUrl: setting('FACEBOOK_URL', 'https://facebook.example/calcivora'),
   youtubeUrl: setting('YOUTUBE_URL', 'https://video.example/calcivora'),
-  privacyPolicyUrl: setting('PRIVACY_POLICY_URL', '/p/terms-conditions'),
+  privacyPolicyUrl: setting('PRIVACY_POLICY_URL', '/p/privacy-policy'),
   androidAppId: setting('ANDROID_APP_ID', 'test.calcivora.app'),
   iosAppId: setting('IOS_APP_ID', '000000000'),
   androidStoreUrl: setting('ANDROID_STORE_URL', ''),

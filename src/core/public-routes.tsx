@@ -24,6 +24,7 @@ export const documentRoutes: ScreenRoute[] = [
   { path: '/p/terms-conditions', exact: true, view: view(screens.terms, 'terms') },
   { path: '/p/prizes', exact: true, view: view(screens.prizes, 'prizes') },
   { path: '/p/rules', exact: true, view: view(screens.rules, 'rules') },
+  { path: '/p/privacy-policy', exact: true, view: view(screens.privacy, 'privacy') },
 ];
 
 export const publicRoutes: ScreenRoute[] = [

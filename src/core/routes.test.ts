@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isKnownPage, PUBLIC_PAGES } from '@/model';
 import { matchRoute, type RouteEntry } from './routes';
 import { adminRoutes, appRoutes } from './app-routes';
 import { publicRoutes } from './public-routes';
@@ -24,6 +25,20 @@ function live(path: string): string[] {
           : undefined;
   return inner === undefined ? [outer] : [outer, inner];
 }
+
+describe('the addresses the service knows the client has', () => {
+  it('are the public route table', () => {
+    const table = publicRoutes.filter((route) => route.path !== undefined).map((route) => ({ path: route.path, exact: route.exact ?? false }));
+    expect([...PUBLIC_PAGES].sort((a, b) => a.path.localeCompare(b.path))).toEqual(table.sort((a, b) => a.path!.localeCompare(b.path!)));
+  });
+
+  it.each(['/', '/p', '/p/rules', '/p/rules/x', '/nowhere', '/p/player/42', '/p/player', '/p/auth/login/extra', '/p/auth/reset-password/t/u', '/app/x', '/app/admin/users'])(
+    '%s is known exactly when the client draws a page other than not-found for it',
+    (path) => {
+      expect(isKnownPage(path)).toBe(live(path).at(-1) !== ANY);
+    },
+  );
+});
 
 describe('live route tree', () => {
   it.each([

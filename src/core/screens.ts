@@ -7,6 +7,7 @@ export const screens = {
   home: once(() => import('@/public/home-screen')),
   terms: once(() => import('@/public/terms-screen')),
   prizes: once(() => import('@/public/prizes-screen')),
+  privacy: once(() => import('@/public/privacy-screen')),
   rules: once(() => import('@/public/rules-screen')),
   notFound: once(() => import('@/public/not-found-screen')),
   publicGameweeks: once(() => import('@/fixtures/public-gameweeks-screen')),

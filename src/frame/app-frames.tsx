@@ -10,6 +10,8 @@ import { useAppEntry } from './device/app-entry';
 import { UpdatePrompt } from './device/update-prompt';
 import { useSignOut } from './sign-out';
 import { Preloader } from './preloader';
+import { MainContent, SkipLink } from './skip-link';
+import { usePageTitle } from './page-title';
 
 function StatusBarOf({ data, refresh }: { data: UserAppInitData; refresh?: () => void }) {
   const team = data.currentUser?.team;
@@ -29,14 +31,16 @@ export interface AppFrameProps {
 export function AppFrame({ data, refresh, onSignOut, children }: AppFrameProps) {
   const user = data.currentUser;
   const defaultSignOut = useSignOut();
+  usePageTitle();
   useAppEntry(user?.payment?.ads === true, user?.is_admin === true);
   if (!user) return null;
   return (
     <div className="frame app-frame">
+      <SkipLink />
       <AppHeader user={user} menu="app" onSignOut={onSignOut ?? (() => void defaultSignOut())} />
       <div className="frame-body">
         <StatusBarOf data={data} refresh={refresh} />
-        <main className="frame-content">{children}</main>
+        <MainContent>{children}</MainContent>
         <Footer kind="app" />
       </div>
       <UpdatePrompt settings={data.settings} />
@@ -53,13 +57,15 @@ export interface AdminFrameProps {
 export function AdminFrame({ data, onSignOut, children }: AdminFrameProps) {
   const user = data.currentUser;
   const defaultSignOut = useSignOut();
+  usePageTitle();
   if (!user) return null;
   return (
     <div className="frame admin-frame">
+      <SkipLink />
       <AppHeader user={user} menu="admin" onSignOut={onSignOut ?? (() => void defaultSignOut())} />
       <div className="frame-body">
         <StatusBarOf data={data} />
-        <main className="frame-content">{children}</main>
+        <MainContent>{children}</MainContent>
       </div>
     </div>
   );

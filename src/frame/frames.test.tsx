@@ -107,7 +107,7 @@ describe('public frame', () => {
     const ui = userEvent.setup();
     renderAt(<PublicFrame userLink={<span>sign in</span>} />, { path: '/p/rules' });
     const header = screen.getByRole('banner');
-    await ui.click(within(header).getByRole('button', { name: 'language' }));
+    await ui.click(within(header).getByRole('combobox', { name: /^language/ }));
     expect(within(header).getAllByRole('option').map((o) => o.textContent)).toEqual(['lang_it', 'lang_en', 'lang_ar']);
     await ui.click(within(header).getByRole('option', { name: 'lang_it' }));
     expect(currentLanguage()).toBe('it');

@@ -4,6 +4,8 @@ import { Footer } from './footer/footer';
 import { Breadcrumb } from './header/breadcrumb';
 import { Logo } from './header/logo';
 import { PublicHeader } from './header/public-header';
+import { MainContent, SkipLink } from './skip-link';
+import { usePageTitle } from './page-title';
 
 export interface PublicFrameProps {
   slider?: ReactNode;
@@ -14,12 +16,14 @@ export interface PublicFrameProps {
 
 export function PublicFrame({ slider, userLink, children }: PublicFrameProps) {
   const { pathname } = useLocation();
+  usePageTitle();
   return (
     <div className="frame public-frame">
+      <SkipLink />
       <PublicHeader userLink={userLink} />
       <div className="frame-body">
         {pathname === '/' ? slider : <Breadcrumb />}
-        <main className="frame-content">{children}</main>
+        <MainContent>{children}</MainContent>
         <Footer kind="public" />
       </div>
     </div>
@@ -32,8 +36,10 @@ export interface MinimalFrameProps {
 }
 
 export function MinimalFrame({ slider, children }: MinimalFrameProps) {
+  usePageTitle();
   return (
     <div className="frame minimal-frame">
+      {children && <SkipLink />}
       <header className="site-header minimal-header">
         <div className="header-panel">
           <Logo to="/" light />
@@ -41,7 +47,7 @@ export function MinimalFrame({ slider, children }: MinimalFrameProps) {
       </header>
       <div className="frame-body">
         {slider}
-        {children && <main className="frame-content">{children}</main>}
+        {children && <MainContent>{children}</MainContent>}
         <Footer kind="minimal" />
       </div>
     </div>

@@ -105,7 +105,7 @@ describe('league page', () => {
     const { rankings } = await show(LEAGUE);
     // Another team's line-up is open to see while the gameweek is live.
     expect(await screen.findByRole('link', { name: 'Virtus' })).toHaveAttribute('href', '/app/gameweeks?t=t2&back=1');
-    expect(screen.getByRole('button', { name: 'ranking_type' })).toHaveTextContent('gameweek');
+    expect(screen.getByRole('combobox', { name: /^ranking_type\b/ })).toHaveTextContent('gameweek');
     const user = userEvent.setup();
     expect(rankings().at(-1)).toEqual({
       id: 'l1',
@@ -120,7 +120,7 @@ describe('league page', () => {
     await user.click(screen.getByRole('button', { name: 'previous' }));
     await waitFor(() => expect(rankings().at(-1)).toMatchObject({ gameweek: 11, sorting: { key: 'scores.gameweek.net_score' }, pagination: { page: 1 } }));
 
-    await user.click(screen.getByRole('button', { name: 'ranking_type' }));
+    await user.click(screen.getByRole('combobox', { name: /^ranking_type\b/ }));
     await user.click(screen.getByRole('option', { name: 'month_10' }));
     await waitFor(() => expect(rankings().at(-1)).toMatchObject({ gameweek: 11, sorting: { key: 'scores.month.score' } }));
 

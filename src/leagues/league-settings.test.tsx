@@ -72,7 +72,7 @@ describe('what the league’s state allows', () => {
     ['a started head-to-head league with its calendar', HTOH_STARTED, { zero: false, gap: true, gapOff: true, closedOff: true, del: false, remove: false, tournament: false, done: true }],
   ])('%s', async (_, league, expected) => {
     await show(league);
-    const gap = screen.queryByRole('button', { name: 'htoh_score_gap_label: score' });
+    const gap = screen.queryByRole('combobox', { name: /^htoh_score_gap_label: score/ });
     expect({
       zero: screen.queryByLabelText(/^zero_score_start/) !== null,
       gap: gap !== null,
@@ -89,7 +89,7 @@ describe('what the league’s state allows', () => {
 
   it('shows 1 in the gap selector of a league without a stored gap', async () => {
     await show(HTOH_NEW);
-    expect(screen.getByRole('button', { name: 'htoh_score_gap_label: score' })).toHaveTextContent('1');
+    expect(screen.getByRole('combobox', { name: /^htoh_score_gap_label: score/ })).toHaveTextContent('1');
   });
 });
 

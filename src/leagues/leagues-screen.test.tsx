@@ -109,7 +109,7 @@ describe('join and create', () => {
     expect(field).toHaveValue('abc');
     expect(service.sent('CreateLeague')).toEqual([]);
 
-    await user.click(screen.getByRole('button', { name: 'league_type' }));
+    await user.click(screen.getByRole('combobox', { name: /^league_type\b/ }));
     await user.click(screen.getByRole('option', { name: 'htoh_league' }));
     await user.type(field, 'd ');
     const before = service.sent('getCurrentLeagues').length;
@@ -118,7 +118,7 @@ describe('join and create', () => {
     expect(service.sent('CreateLeague')[0]!.variables).toEqual({ name: 'abcd ', type: 3 });
     expect(field).toHaveValue('');
     // The chosen type stays.
-    expect(screen.getByRole('button', { name: 'league_type' })).toHaveTextContent('htoh_league');
+    expect(screen.getByRole('combobox', { name: /^league_type\b/ })).toHaveTextContent('htoh_league');
   });
 
   it.each([

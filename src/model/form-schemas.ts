@@ -13,7 +13,7 @@ export const TEAM_NAME_MAX = 30;
 
 /** A team name: 3 to 30 characters. */
 export function teamNameRule() {
-  return string().min(TEAM_NAME_MIN).max(TEAM_NAME_MAX).required();
+  return string().trim().min(TEAM_NAME_MIN).max(TEAM_NAME_MAX).required();
 }
 
 /** Sign-in: both values are judged without the spaces at their ends; report the first failure only. */
@@ -55,9 +55,9 @@ export function accountSettingsSchema() {
 /** A new user with a squad: every failing field is reported; values are judged as the form holds them. */
 export function registrationSchema() {
   return object({
-    first_name: string().min(2).required(),
-    last_name: string().min(2).required(),
-    city: string().allow(''),
+    first_name: string().trim().min(2).required(),
+    last_name: string().trim().min(2).required(),
+    city: string().trim().allow(''),
     favorite_club: string().required(),
     email: string().email().required(),
     repeat_email: string().valid(ref('email')).required(),

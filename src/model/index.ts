@@ -11,3 +11,4 @@ export type * from './records';
 export { PLAYER_STATS_FIELDS, PREV_SEASON_STATS_FIELDS } from './player-records';
 export * from './validation';
 export * from './form-schemas';
+export * from './site-paths';

@@ -122,14 +122,14 @@ describe('player screen', () => {
     const prev = { __typename: 'PrevSeasonStats', goals_scored: 9, apparence: 30 };
     const service = await renderScreen({ player: (v) => answer(String(v.id), { prev_season_stats: prev }) });
     await screen.findByRole('heading', { level: 1, name: /Player p1/ });
-    await userEvent.click(screen.getByRole('button', { name: /ranking_type/ }));
+    await userEvent.click(screen.getByRole('combobox', { name: /ranking_type/ }));
     await userEvent.click(screen.getByRole('option', { name: '2020-2021' }));
     expect(screen.getByText('apparence')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('link', { name: 'next player' }));
     expect(await screen.findByRole('heading', { level: 1, name: /Player p2/ })).toBeInTheDocument();
     expect(service.sent('player').map((r) => r.variables.id)).toEqual(['p1', 'p2']);
-    expect(screen.getByRole('button', { name: /ranking_type/ })).toHaveTextContent('2021-2022');
+    expect(screen.getByRole('combobox', { name: /ranking_type/ })).toHaveTextContent('2021-2022');
     expect(screen.queryByText('apparence')).not.toBeInTheDocument();
   });
 
@@ -139,14 +139,14 @@ describe('player screen', () => {
   ])('in gameweek %i starts on the season %s', async (gameweek, label, row) => {
     const prev = { __typename: 'PrevSeasonStats', goals_scored: 9, apparence: 30 };
     await renderScreen({ player: () => answer('p1', { prev_season_stats: prev }, gameweek) });
-    expect(await screen.findByRole('button', { name: /ranking_type/ })).toHaveTextContent(label);
+    expect(await screen.findByRole('combobox', { name: /ranking_type/ })).toHaveTextContent(label);
     expect(screen.getByText(row)).toBeInTheDocument();
   });
 
   it('offers no season choice without last season', async () => {
     await renderScreen({ player: () => answer('p1') });
     await screen.findByRole('heading', { level: 1 });
-    expect(screen.queryByRole('button', { name: /ranking_type/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: /ranking_type/ })).not.toBeInTheDocument();
     expect(screen.getByText('shots_total')).toBeInTheDocument();
   });
 

@@ -101,7 +101,7 @@ describe('gameweek player sheet', () => {
     expect(dialog.getByText('LAZ')).toBeInTheDocument();
     expect(dialog.getByText('INT')).toBeInTheDocument();
     expect(summaryTotal()).toBe('6');
-    await userEvent.setup().click(dialog.getByRole('button', { name: 'fixture' }));
+    await userEvent.setup().click(dialog.getByRole('combobox', { name: /^fixture/ }));
     await userEvent.setup().click(dialog.getByRole('option', { name: 'Inter - Roma' }));
     expect(summaryTotal()).toBe('2');
   });

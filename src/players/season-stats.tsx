@@ -30,7 +30,7 @@ export function SeasonStats({ player, currentNumber }: SeasonStatsProps) {
             <Dropdown
               name="player_season"
               size="small"
-              ariaLabel={`${translate('ranking_type')}: ${seasons.find((s) => s.value === shown)?.label ?? ''}`}
+              ariaLabel={translate('ranking_type')}
               placeholder={translate('ranking_type')}
               items={seasons}
               selected={{ value: shown }}

@@ -3,7 +3,7 @@
 import { config } from '@/core/config';
 import { supportedLanguage } from '@/model';
 
-export type DocumentName = 'terms' | 'prizes' | 'rules';
+export type DocumentName = 'terms' | 'prizes' | 'rules' | 'privacy';
 
 export function documentAddress(name: DocumentName, language: string | undefined): string {
   return `${config.translationServiceUrl}/docs/${name}/${supportedLanguage(language)}.md`;

@@ -12,7 +12,8 @@ export function InformationPage({ name }: { name: DocumentName }) {
     <div className="container py-4">
       <div className="row justify-content-center">
         <div className="col-12 col-lg-10 col-xl-8">
-          <MarkdownDocument url={url} className={`document-${name}`} />
+          {/* The breadcrumb above carries the page's h1. */}
+          <MarkdownDocument url={url} className={`document-${name}`} headingsBelow={1} />
         </div>
       </div>
     </div>

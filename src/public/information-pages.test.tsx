@@ -79,6 +79,23 @@ describe('information pages', () => {
     expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it("puts the document's headings below the page title, which is the page's only h1", async () => {
+    answerWith({ body: '# Rules\n\n## Squad\n\n###### Small print' });
+    await startIn('en');
+    render(<RulesScreen />);
+    expect(await screen.findByRole('heading', { level: 2, name: 'Rules' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 3, name: 'Squad' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 6, name: 'Small print' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+  });
+
+  it('makes a table reachable from the keyboard, so that a wide one scrolls by keys on a phone', async () => {
+    answerWith({ body: '# Rules\n\n| Role | Points |\n|---|---|\n| GK | 6 |\n' });
+    await startIn('en');
+    render(<RulesScreen />);
+    expect(await screen.findByRole('table')).toHaveAttribute('tabindex', '0');
+  });
+
   it("fetches the new language's document when the language changes, and shows it", async () => {
     await startIn('en');
     render(<RulesScreen />);

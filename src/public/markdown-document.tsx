@@ -9,12 +9,23 @@ import './markdown.scss';
 const NETWORK_FAILURE_TEXT = 'Error....';
 
 /** Markdown to HTML that is safe to insert: the documents come over the network. */
-export function markdownToSafeHtml(markdown: string): string {
+export function markdownToSafeHtml(markdown: string, { headingsBelow = 0 }: { headingsBelow?: number } = {}): string {
   const html = marked.parse(markdown, { async: false });
-  return DOMPurify.sanitize(html);
+  // A wide table scrolls sideways on a phone: focusable, it scrolls from the keyboard too.
+  const safe = DOMPurify.sanitize(html).replace(/<table>/g, '<table tabindex="0">');
+  if (headingsBelow <= 0) return safe;
+  // Under a page title the document's own headings go down a level, so that the page keeps one h1.
+  return safe.replace(/<(\/?)h([1-6])\b/g, (_tag, close: string, level: string) => `<${close}h${Math.min(6, Number(level) + headingsBelow)}`);
 }
 
-export function MarkdownDocument({ url, className }: { url: string; className?: string }) {
+export interface MarkdownDocumentProps {
+  url: string;
+  className?: string;
+  /** Levels the document's headings go down by, under a title of the page's own. */
+  headingsBelow?: number;
+}
+
+export function MarkdownDocument({ url, className, headingsBelow = 0 }: MarkdownDocumentProps) {
   const [html, setHtml] = useState<string | null>(null);
 
   useEffect(() => {
@@ -22,13 +33,13 @@ export function MarkdownDocument({ url, className }: { url: string; className?: 
     fetch(url, { signal: controller.signal, credentials: 'omit' })
       .then((response) => response.text())
       .then(
-        (text) => setHtml(markdownToSafeHtml(text)),
+        (text) => setHtml(markdownToSafeHtml(text, { headingsBelow })),
         () => {
-          if (!controller.signal.aborted) setHtml(markdownToSafeHtml(NETWORK_FAILURE_TEXT));
+          if (!controller.signal.aborted) setHtml(markdownToSafeHtml(NETWORK_FAILURE_TEXT, { headingsBelow }));
         },
       );
     return () => controller.abort();
-  }, [url]);
+  }, [url, headingsBelow]);
 
   if (html === null) return <Preloader variant="global" />;
   return (

@@ -101,7 +101,7 @@ describe('player dialog', () => {
     const dialog = await screen.findByRole('dialog');
     await within(dialog).findByText('substitution_out');
     // A bench midfielder may replace any outfield starter of a 4-4-2, never the keeper.
-    await user.click(within(dialog).getByRole('button', { name: 'subs_with' }));
+    await user.click(within(dialog).getByRole('combobox', { name: /^subs_with\b/ }));
     const offered = within(dialog)
       .getAllByRole('option')
       .map((o) => o.textContent);
@@ -170,7 +170,7 @@ describe('roles and boosters', () => {
     const service = await show({ ProcessPlayerRole: () => role });
     const user = userEvent.setup();
     const before = service.sent('currentTeam').length;
-    await user.click(screen.getByRole('button', { name: /^captain:/ }));
+    await user.click(screen.getByRole('combobox', { name: /^captain:/ }));
     // Starters only, keeper first, in shirt order.
     const options = screen.getAllByRole('option').map((o) => o.textContent);
     expect(options).toHaveLength(11);
@@ -180,7 +180,7 @@ describe('roles and boosters', () => {
     expect(service.sent('currentTeam').length).toBe(before + 1);
     expect(service.sent('ProcessPlayerRole')[0]?.variables).toEqual({ playerId: 'FW1', role: 1 });
     role = refusal('invalid_role');
-    await user.click(screen.getByRole('button', { name: /^vice_captain:/ }));
+    await user.click(screen.getByRole('combobox', { name: /^vice_captain:/ }));
     await user.click(screen.getByRole('option', { name: 'Name FW2' }));
     await screen.findByText('invalid_role');
     expect(service.sent('currentTeam').length).toBe(before + 1);

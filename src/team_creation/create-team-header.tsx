@@ -44,6 +44,10 @@ export function CreateTeamHeader({ counter, budget }: CreateTeamHeaderProps) {
             <strong>{formatMoney(budget, { plain: true })}</strong>
           </div>
         </div>
+        {/* Each add and remove is read out: the counter and the budget change without moving the focus. */}
+        <p className="visually-hidden" role="status" data-testid="squad-status">
+          {translate('squad_status', { count: counter, size: TEAM_SIZE, budget: formatMoney(budget, { plain: true }) })}
+        </p>
       </div>
     </div>
   );

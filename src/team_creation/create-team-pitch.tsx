@@ -107,7 +107,8 @@ function FilledSlot({ index, record, narrow, onShow, actions, plainInfo = false 
   const translate = useTranslate();
   const body = (
     <>
-      <Shirt position={record.position} clubGuid={record.club_guid} name={record.name ?? ''} />
+      {/* The card beside it names the player. */}
+      <Shirt position={record.position} clubGuid={record.club_guid} name="" />
       <MarketPlayerCard player={record} />
     </>
   );
@@ -117,7 +118,6 @@ function FilledSlot({ index, record, narrow, onShow, actions, plainInfo = false 
         type="button"
         className="pitch-slot is-filled"
         data-slot={index}
-        aria-label={record.name ?? ''}
         onClick={() => onShow(record)}
       >
         {body}
@@ -164,7 +164,8 @@ function EmptySlot({ index, role, selected, onPick }: EmptySlotProps) {
       className={['pitch-slot is-empty', selected ? 'is-selected' : ''].filter(Boolean).join(' ')}
       data-slot={index}
       aria-pressed={selected}
-      aria-label={`${translate('add_player')} ${translate(`position_${role.toLowerCase()}`)}`}
+      // Read out as the role shown, then what the slot is and does.
+      aria-label={`${role} ${translate('pitch_slot_empty', { position: translate(`position_${role.toLowerCase()}`) })}`}
       onClick={onPick}
     >
       <Shirt position={role} clubGuid={null} name="" />

@@ -59,6 +59,10 @@ describe('registration rules', () => {
   it.each([
     ['first_name', 'A', 'form_validation.string.min'],
     ['last_name', '', 'form_validation.any.empty'],
+    // Judged without the spaces at their ends, as the service judges them.
+    ['first_name', '    ', 'form_validation.any.empty'],
+    ['last_name', ' B ', 'form_validation.string.min'],
+    ['team_name', '  AB  ', 'form_validation.string.min'],
     ['favorite_club', '', 'form_validation.any.empty'],
     ['email', 'not-an-address', 'form_validation.string.email', { repeat_email: 'not-an-address' }],
     ['repeat_email', 'other@example.org', 'validation_emailMismatch'],
@@ -94,6 +98,7 @@ describe('registration rules', () => {
 describe('team form rules', () => {
   it.each([
     ['', true, { team_name: 'form_validation.any.empty' }],
+    ['     ', true, { team_name: 'form_validation.any.empty' }],
     ['x'.repeat(31), true, { team_name: 'form_validation.string.max' }],
     ['Fine', false, { privacy: 'form_validation.any.allowOnly' }],
     ['x'.repeat(30), true, {}],

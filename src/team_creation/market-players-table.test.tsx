@@ -93,7 +93,7 @@ describe('market players table requests', () => {
       ]);
     });
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'all_positions' }));
+    await user.click(await screen.findByRole('combobox', { name: /^all_positions/ }));
     await user.click(screen.getByRole('option', { name: 'position_d' }));
     await screen.findByRole('button', { name: 'add_player Newer D' });
     await act(async () => {
@@ -126,7 +126,7 @@ describe('market players table requests', () => {
   it('shows the no-data warning when the request fails, and keeps the filters', async () => {
     await show(() => 'network');
     expect(await screen.findByText('general_table_nodata_description')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'all_positions' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: /^all_positions/ })).toBeInTheDocument();
   });
 });
 

@@ -29,8 +29,8 @@ export type TableForm = 'create' | 'transfers';
 
 interface ColumnMeta {
   sortable: boolean;
-  minWidth?: number;
-  maxWidth?: number;
+  /** A fixed width in pixels; the column without one takes what is left of the card. */
+  width?: number;
   align?: 'end';
 }
 
@@ -60,7 +60,7 @@ export function buildColumns({ translate, sortingKey, form = 'create', onInfo, o
     id: 'name',
     header: () => translate('name'),
     cell: (row) => <PlayerCell row={row} form={form} onInfo={onInfo} onToggle={onToggle} />,
-    meta: { sortable: false, minWidth: form === 'transfers' ? 225 : 185 },
+    meta: { sortable: false, ...(form === 'transfers' ? { width: 225 } : {}) },
   };
   if (form === 'transfers') {
     return [
@@ -70,14 +70,14 @@ export function buildColumns({ translate, sortingKey, form = 'create', onInfo, o
         id: 'scores.total',
         header: () => <span {...tooltip(translate('score'))}>{firstLetter(translate, 'score')}</span>,
         cell: (row) => formatScore(row.player.scores?.total),
-        meta: { sortable: true, minWidth: 60, align: 'end' },
+        meta: { sortable: true, width: 44, align: 'end' },
       },
       ...TRANSFERS_FIGURE_COLUMNS.map(
         (column): Column => ({
           id: column.id,
           header: () => figureHeader(translate, column),
           cell: (row) => column.cell(row.player),
-          meta: { sortable: true, minWidth: 60, align: 'end' },
+          meta: { sortable: true, width: 44, align: 'end' },
         }),
       ),
     ];
@@ -94,7 +94,7 @@ export function buildColumns({ translate, sortingKey, form = 'create', onInfo, o
         last.cell === 'goals_scored'
           ? (row.player.stats?.goals_scored ?? '')
           : formatScore(row.player.scores?.total),
-      meta: { sortable: true, minWidth: 60, align: 'end' },
+      meta: { sortable: true, width: 44, align: 'end' },
     },
   ];
 }
@@ -112,7 +112,7 @@ function priceColumn(translate: Translate): Column {
       />
     ),
     cell: (row) => formatMoney(row.player.market?.current_price),
-    meta: { sortable: true, maxWidth: 60 },
+    meta: { sortable: true, width: 62 },
   };
 }
 
@@ -201,7 +201,11 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
           className={['market-table-wrap', loading ? 'is-loading' : ''].filter(Boolean).join(' ')}
           aria-busy={loading}
         >
-          <table className="table table-sm align-middle mb-2 market-table">
+          <table
+            className="table table-sm align-middle mb-2 market-table"
+            // The transfers form's many figures scroll sideways rather than squeeze the names.
+            style={form === 'transfers' ? { minWidth: columns.reduce((sum, c) => sum + (c.meta.width ?? 0), 0) } : undefined}
+          >
             <thead>
               <tr>
                 {columns.map((column) => {
@@ -212,11 +216,7 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
                   return (
                     <th
                       key={column.id}
-                      style={{
-                        minWidth: meta.minWidth,
-                        maxWidth: meta.maxWidth,
-                        width: meta.maxWidth ?? (meta.sortable ? meta.minWidth : undefined),
-                      }}
+                      style={meta.width ? { width: meta.width } : undefined}
                       className={[
                         meta.align === 'end' ? 'text-end' : '',
                         sorted ? `is-sorted-${direction}` : '',

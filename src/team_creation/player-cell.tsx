@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { Info, Minus, Plus } from 'lucide-react';
 import { availabilityClass } from '@/model';
 import { ClubLabel } from '@/frame';
@@ -19,6 +20,11 @@ export function PlayerCell({ row, form = 'create', onInfo, onToggle }: PlayerCel
   const transfers = form === 'transfers';
   // The transfers form colours the info button by availability, as the pitch does.
   const infoClass = transfers ? `btn-outline-${availabilityClass(player)}` : 'btn-outline-primary';
+  // The second click of a double click would take back the player the first one just added.
+  const toggle = (event: MouseEvent) => {
+    if (event.detail > 1) return;
+    onToggle(row);
+  };
   return (
     <div className="player-cell d-flex align-items-center gap-2">
       <button
@@ -29,10 +35,6 @@ export function PlayerCell({ row, form = 'create', onInfo, onToggle }: PlayerCel
       >
         <Info size={14} aria-hidden="true" />
       </button>
-      <div className="availability-box" data-availability={player.availability ?? 0}>
-        <ClubLabel clubIso={player.club?.iso_name} />
-        <span className="availability-box-role">{player.position}</span>
-      </div>
       <div className="player-cell-name">
         <button
           type="button"
@@ -40,13 +42,20 @@ export function PlayerCell({ row, form = 'create', onInfo, onToggle }: PlayerCel
             .filter(Boolean)
             .join(' ')}
           aria-label={`${translate(selected ? 'remove_player_modal_title' : 'add_player')} ${player.name}`}
-          onClick={() => onToggle(row)}
+          title={player.name}
+          onClick={toggle}
         >
-          {selected ? <Minus size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />}{' '}
-          {player.name}
+          {selected ? <Minus size={14} aria-hidden="true" /> : <Plus size={14} aria-hidden="true" />}
+          <span className="player-name-text">{player.name}</span>
         </button>
-        <div className="player-cell-opponents small text-muted">
-          {transfers ? transfersOpponentsLine(player) : opponentsLine(player)}
+        <div className="player-cell-meta">
+          <span className="availability-box" data-availability={player.availability ?? 0}>
+            <ClubLabel clubIso={player.club?.iso_name} />
+            <span className="availability-box-role">{player.position}</span>
+          </span>
+          <span className="player-cell-opponents small">
+            {transfers ? transfersOpponentsLine(player) : opponentsLine(player)}
+          </span>
         </div>
       </div>
     </div>

@@ -82,6 +82,7 @@ export function RegistrationForm() {
           items={clubs.data.allClubs.map((club) => ({ key: club.id, value: club.id, label: club.name }))}
           selected={values.favorite_club ? { value: values.favorite_club } : null}
           placeholder={translate('favorite_club')}
+          required
           fieldState={errors.favorite_club ? 'error' : undefined}
           errorMessage={errors.favorite_club ? translate(errors.favorite_club) : undefined}
           onChange={(value) => set('favorite_club', String(value))}

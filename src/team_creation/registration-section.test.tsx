@@ -141,7 +141,7 @@ describe('registration form', () => {
     fullSquad(service);
     const user = userEvent.setup();
     await fillRegistration(user, GOOD);
-    await user.click(screen.getByRole('button', { name: 'favorite_club' }));
+    await user.click(screen.getByRole('combobox', { name: /^favorite_club/ }));
     await user.click(screen.getByRole('option', { name: 'Lazio' }));
     await user.click(screen.getByRole('checkbox'));
     await user.click(screen.getByRole('button', { name: 'sign_up' }));
@@ -171,7 +171,7 @@ describe('registration form', () => {
     fullSquad(service);
     const user = userEvent.setup();
     await fillRegistration(user, GOOD);
-    await user.click(screen.getByRole('button', { name: 'favorite_club' }));
+    await user.click(screen.getByRole('combobox', { name: /^favorite_club/ }));
     await user.click(screen.getByRole('option', { name: 'Roma' }));
     await user.click(screen.getByRole('checkbox'));
     await user.click(screen.getByRole('button', { name: 'sign_up' }));
@@ -235,7 +235,7 @@ describe('pitch', () => {
   it('a picked empty slot is marked and filters the table by its role', async () => {
     const service = await show();
     const user = userEvent.setup();
-    const slots = screen.getAllByRole('button', { name: 'add_player position_d' });
+    const slots = screen.getAllByRole('button', { name: /^D pitch_slot_empty/ });
     await user.click(slots[3]!);
     await waitFor(() => expect(slots[3]).toHaveAttribute('aria-pressed', 'true'));
     await waitFor(() =>

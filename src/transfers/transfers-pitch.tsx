@@ -99,7 +99,8 @@ function FilledSlot({ index, entry, narrow, onShow, onSell }: FilledSlotProps) {
   const classes = ['pitch-slot is-filled', main.is_active === false ? 'is-inactive' : 'is-active'].join(' ');
   if (narrow) {
     return (
-      <button type="button" className={classes} data-slot={index} data-player={entry.id} aria-label={name} onClick={() => onShow(entry)}>
+      // Named by what the card shows (name, club, role, price).
+      <button type="button" className={classes} data-slot={index} data-player={entry.id} onClick={() => onShow(entry)}>
         {body}
       </button>
     );

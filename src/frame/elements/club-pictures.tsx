@@ -8,7 +8,8 @@ export interface ShirtProps {
 }
 
 export function Shirt({ position, clubGuid, name = '', className = 'img-fluid shirt' }: ShirtProps) {
-  return <img src={imagePath(shirtFile(position, clubGuid))} alt={name} className={className} />;
+  // Every shirt is drawn 152 × 144: the pitch keeps its place before the pictures arrive.
+  return <img src={imagePath(shirtFile(position, clubGuid))} alt={name} width={152} height={144} className={className} />;
 }
 
 export interface CrestProps {

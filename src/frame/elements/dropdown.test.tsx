@@ -21,7 +21,7 @@ describe('shown choice', () => {
 
   it('draws an empty choice, not the placeholder, for a value outside the list', () => {
     render(<Dropdown items={items} selected={{ value: 42 }} placeholder="Pick one" ariaLabel="number" />);
-    const toggle = screen.getByRole('button', { name: 'number' });
+    const toggle = screen.getByRole('combobox', { name: /^number/ });
     expect(toggle).not.toHaveTextContent('Pick one');
     expect(toggle.textContent).toBe('');
   });
@@ -32,7 +32,7 @@ describe('choosing', () => {
     const onChange = vi.fn();
     const ui = userEvent.setup();
     render(<Dropdown items={items} onChange={onChange} ariaLabel="number" />);
-    const toggle = screen.getByRole('button', { name: 'number' });
+    const toggle = screen.getByRole('combobox', { name: /^number/ });
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await ui.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
@@ -45,7 +45,7 @@ describe('choosing', () => {
     const onChange = vi.fn();
     const ui = userEvent.setup();
     render(<Dropdown items={items} selected={{ value: 1 }} onChange={onChange} ariaLabel="number" />);
-    screen.getByRole('button', { name: 'number' }).focus();
+    screen.getByRole('combobox', { name: /^number/ }).focus();
     await ui.keyboard('{ArrowDown}');
     expect(screen.getByRole('option', { name: 'One' })).toHaveAttribute('aria-selected', 'true');
     await ui.keyboard('{ArrowDown}{Enter}');
@@ -63,7 +63,7 @@ describe('choosing', () => {
         <p>elsewhere</p>
       </>,
     );
-    await ui.click(screen.getByRole('button', { name: 'number' }));
+    await ui.click(screen.getByRole('combobox', { name: /^number/ }));
     await ui.click(screen.getByText('elsewhere'));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe('choosing', () => {
   it('does not open while disabled', async () => {
     const ui = userEvent.setup();
     render(<Dropdown items={items} disabled ariaLabel="number" />);
-    await ui.click(screen.getByRole('button', { name: 'number' }));
+    await ui.click(screen.getByRole('combobox', { name: /^number/ }));
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
@@ -80,6 +80,35 @@ describe('choosing', () => {
     const { container } = render(<Dropdown items={items} label="Club" fieldState="error" errorMessage="Required" />);
     expect(container.firstChild).toHaveClass('has-error');
     expect(screen.getByText('Required')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /Club/ })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: /Club/ })).toBeInTheDocument();
+  });
+});
+
+describe('what assistive technology is told', () => {
+  it('names the button and the list, ends the name with the choice and points at the active option', async () => {
+    const ui = userEvent.setup();
+    render(<Dropdown items={items} selected={{ value: 2 }} ariaLabel="Number" />);
+    const toggle = screen.getByRole('combobox', { name: 'Number Two' });
+    expect(toggle).not.toHaveAttribute('aria-activedescendant');
+    toggle.focus();
+    await ui.keyboard('{ArrowDown}');
+    const list = screen.getByRole('listbox', { name: 'Number' });
+    expect(toggle).toHaveAttribute('aria-controls', list.id);
+    expect(document.getElementById(toggle.getAttribute('aria-activedescendant')!)).toHaveTextContent('Two');
+    await ui.keyboard('{ArrowDown}');
+    expect(document.getElementById(toggle.getAttribute('aria-activedescendant')!)).toHaveTextContent('Three');
+  });
+
+  it.each([
+    ['empty and required', { required: true }, { required: 'true', invalid: null, mark: true, description: '' }],
+    ['in error', { required: true, fieldState: 'error' as const, errorMessage: 'Choose one' }, { required: 'true', invalid: 'true', mark: false, description: 'Choose one' }],
+    ['optional', {}, { required: null, invalid: null, mark: false, description: '' }],
+  ])('%s', (_case, props, expected) => {
+    const { container } = render(<Dropdown items={items} ariaLabel="Number" placeholder="Pick" {...props} />);
+    const toggle = screen.getByRole('combobox', { name: 'Number Pick' });
+    expect(toggle.getAttribute('aria-required')).toBe(expected.required);
+    expect(toggle.getAttribute('aria-invalid')).toBe(expected.invalid);
+    expect(container.querySelector('.dropdown-required') !== null).toBe(expected.mark);
+    expect(toggle).toHaveAccessibleDescription(expected.description);
   });
 });

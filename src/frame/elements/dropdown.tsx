@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { ChevronDown, ChevronUp } from 'lucide-react';
+import { Asterisk, ChevronDown, ChevronUp } from 'lucide-react';
 import type { FieldState } from './input-field';
 import { useFieldId } from './field-id';
 
@@ -22,8 +22,10 @@ export interface DropdownProps<V = string | number> {
   disabled?: boolean;
   className?: string;
   name?: string;
-  /** Accessible name when there is no visible label. */
+  /** What the choice is about, when there is no visible label; the name read out ends with the shown choice. */
   ariaLabel?: string;
+  /** Marked like a required text field. */
+  required?: boolean;
   onChange?: (value: V, key: string | number) => void;
 }
 
@@ -52,6 +54,7 @@ export function Dropdown<V = string | number>({
   className,
   name = 'dropdown',
   ariaLabel,
+  required = false,
   onChange,
 }: DropdownProps<V>) {
   const [open, setOpen] = useState(false);
@@ -125,8 +128,11 @@ export function Dropdown<V = string | number>({
     }
   };
 
+  const empty = !selected || selected.value === undefined || selected.value === null;
   const classes = [
     'dropdown-field',
+    empty ? 'is-empty' : '',
+    required ? 'is-required' : '',
     `dropdown-${size}`,
     mode === 'fullopen' ? 'dropdown-fullopen' : '',
     open ? 'is-open' : '',
@@ -139,29 +145,54 @@ export function Dropdown<V = string | number>({
   const Arrow = open ? ChevronUp : ChevronDown;
   const activeId = open && items[active] ? `${id}-opt-${active}` : undefined;
 
+  // A select-only combobox: focus stays on the button, the active option is its active descendant,
+  // and its name is what the choice is about followed by what is chosen.
+  // A given name wins over the visible label, as an aria-label would.
+  const nameId = ariaLabel ? `${id}-name` : `${id}-label`;
+  // A placeholder that says what the choice is about is the whole name ("All positions").
+  const placeholderNames = empty && typeof placeholder === 'string' && placeholder === ariaLabel;
+  const labelledBy = placeholderNames ? `${id}-value` : `${nameId} ${id}-value`;
+  const errorId = `${id}-error`;
   return (
     <div className={classes} ref={wrapper}>
+      {ariaLabel && (
+        <span className="visually-hidden" id={`${id}-name`}>
+          {ariaLabel}
+        </span>
+      )}
       <button
         ref={toggle}
         type="button"
+        role="combobox"
         className="dropdown-toggle-button"
         disabled={disabled}
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-controls={`${id}-list`}
+        aria-controls={open ? `${id}-list` : undefined}
         aria-activedescendant={activeId}
-        aria-label={ariaLabel}
-        aria-labelledby={!ariaLabel && label ? `${id}-label ${id}-value` : undefined}
+        aria-labelledby={label || ariaLabel ? labelledBy : undefined}
+        aria-required={required || undefined}
+        aria-invalid={fieldState === 'error' || undefined}
+        aria-describedby={errorMessage ? errorId : undefined}
         onClick={() => (open ? setOpen(false) : openList())}
         onKeyDown={onKeyDown}
       >
         <span className="dropdown-value" id={`${id}-value`}>
           {selectedLabel(items, selected, placeholder)}
         </span>
+        {required && empty && fieldState !== 'error' && (
+          <Asterisk className="dropdown-required" size={14} aria-hidden="true" />
+        )}
         <Arrow className="dropdown-arrow" size={size === 'small' ? 14 : 18} aria-hidden="true" />
       </button>
       {open && (
-        <ul className="dropdown-list" role="listbox" id={`${id}-list`} tabIndex={-1}>
+        <ul
+          className="dropdown-list"
+          role="listbox"
+          id={`${id}-list`}
+          tabIndex={-1}
+          aria-labelledby={label || ariaLabel ? nameId : undefined}
+        >
           {items.map((item, index) => (
             <li
               key={item.key}
@@ -180,7 +211,11 @@ export function Dropdown<V = string | number>({
           ))}
         </ul>
       )}
-      {errorMessage && <div className="input-field-error">{errorMessage}</div>}
+      {errorMessage && (
+        <div className="input-field-error" id={errorId}>
+          {errorMessage}
+        </div>
+      )}
       {label && (
         <div className="dropdown-label" id={`${id}-label`}>
           {label}

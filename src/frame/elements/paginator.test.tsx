@@ -108,7 +108,7 @@ describe('paginator', () => {
     render(
       <Paginator pages={4} page={0} showPageSizeOptions pageSizeOptions={[10, 20]} pageSize={10} rowsText="rows" onPageSizeChange={onPageSizeChange} />,
     );
-    await ui.click(screen.getByRole('button', { name: 'rows' }));
+    await ui.click(screen.getByRole('combobox', { name: /^rows/ }));
     await ui.click(screen.getByRole('option', { name: '20 rows' }));
     expect(onPageSizeChange).toHaveBeenCalledWith(20);
   });

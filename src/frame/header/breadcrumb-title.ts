@@ -9,6 +9,7 @@ const TITLES: readonly (readonly [RegExp, string])[] = [
   [/^\/p\/fixture\/[^/]+$/, 'fixture_result'],
   [/^\/p\/rules$/, 'rules'],
   [/^\/p\/prizes$/, 'prizes'],
+  [/^\/p\/privacy-policy$/, 'privacy_policy'],
 ];
 
 /** The translation key of the public page's title, chosen from its path. */

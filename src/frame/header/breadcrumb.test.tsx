@@ -12,6 +12,7 @@ describe('breadcrumb title', () => {
     ['/p/auth/verification/abc', 'user_account'],
     ['/p/rules/', 'rules'],
     ['/p/terms-conditions', 'terms_conditions'],
+    ['/p/privacy-policy', 'privacy_policy'],
     ['/p/auth/login', 'user_account'],
     ['/p/auth/reset-password/abc', 'user_account'],
     ['/p/player/42', 'player'],

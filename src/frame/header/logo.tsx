@@ -10,7 +10,16 @@ export interface LogoProps {
 }
 
 export function LogoImage({ light = false, className }: { light?: boolean; className?: string }) {
-  return <img src={imagePath(light ? 'logo_white.png' : 'logo.png')} alt="Calcivora" className={className ?? 'logo'} />;
+  // The drawing's own size: the page keeps its place before the picture arrives (the style sets the height).
+  return (
+    <img
+      src={imagePath(light ? 'logo_white.png' : 'logo.png')}
+      alt="Calcivora"
+      width={440}
+      height={96}
+      className={className ?? 'logo'}
+    />
+  );
 }
 
 export function Logo({ to = '/', light = false, className, onClick }: LogoProps) {

@@ -126,6 +126,8 @@ describe('registration', () => {
 
     const mail = await app.db.selectFrom('outbox').selectAll().orderBy('id', 'desc').executeTakeFirstOrThrow();
     expect(mail.to_address).toBe('anna@example.test');
+    // In the registrant's language.
+    expect(mail.subject).toBe('Calcivora: conferma il tuo indirizzo e-mail');
     expect(mail.text).toContain('http://client.test/p/auth/verification/');
     const token = await linkToken(app, '/p/auth/verification/');
     expect(await app.gql('mutation ($t: String!) { verifyAccount(token: $t) }', { t: token })).toEqual({ data: { verifyAccount: true } });

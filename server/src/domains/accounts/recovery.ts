@@ -52,7 +52,7 @@ export async function forgotPassword(ctx: Context, username: string): Promise<bo
       created_at: now.toISOString(),
       expires_at: later(now, ctx.settings.resetHours),
     });
-    await sendMail(trx, resetMail(user.email, user.first_name, clientUrl(ctx), token, ctx.settings.resetHours), now);
+    await sendMail(trx, resetMail(user, clientUrl(ctx), token, ctx.settings.resetHours), now);
   });
   return true;
 }

@@ -14,7 +14,7 @@ import { later } from './sessions';
 import { clubIds, insertToken, insertUser, renameTeam, teamOfUser, updateUser, userByEmail } from './store';
 import { newId, newToken, tokenHash } from './tokens';
 
-export async function sendVerification(db: Db, ctx: Context, user: { id: string; email: string; first_name: string }, now: Date) {
+export async function sendVerification(db: Db, ctx: Context, user: { id: string; email: string; first_name: string; language?: string | null }, now: Date) {
   const token = newToken();
   await insertToken(db, {
     token_hash: tokenHash(token),
@@ -23,7 +23,7 @@ export async function sendVerification(db: Db, ctx: Context, user: { id: string;
     created_at: now.toISOString(),
     expires_at: later(now, ctx.settings.verificationHours),
   });
-  await sendMail(db, verificationMail(user.email, user.first_name, clientUrl(ctx), token), now);
+  await sendMail(db, verificationMail(user, clientUrl(ctx), token), now);
 }
 
 /**

@@ -1,0 +1,5 @@
+import { InformationPage } from './information-page';
+
+export default function PrivacyScreen() {
+  return <InformationPage name="privacy" />;
+}
