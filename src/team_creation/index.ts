@@ -3,7 +3,7 @@
 // build on.
 export { RegistrationSection } from './registration-section';
 export { setTableFilter } from './resolvers';
-export { MarketPlayersTable } from './market-players-table';
+export { MarketPlayersTable, transfersTableForm } from './market-players-table';
 export type { SquadActions } from './squad-actions';
 export { isNarrow, CreateTeamPitch } from './create-team-pitch';
 export { useSquadActions } from './squad-actions';

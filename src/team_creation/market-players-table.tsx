@@ -42,12 +42,21 @@ export interface Column {
   meta: ColumnMeta;
 }
 
-interface ColumnOptions {
+export interface ColumnOptions {
   translate: Translate;
   sortingKey: string;
   form?: TableForm;
   onInfo: (row: TableRow) => void;
   onToggle: (row: TableRow) => void;
+}
+
+/** What a form makes of the market table: the columns it shows and the state of each row. */
+export interface MarketTableForm {
+  /** The look of the name cell, of a failed page and of the table's box. */
+  kind: TableForm;
+  columns: (options: Omit<ColumnOptions, 'form'>) => Column[];
+  /** A row that cannot be picked is drawn disabled; left out, every row can be picked. */
+  rowState?: (player: TablePlayer, selected: boolean) => { disabled: boolean };
 }
 
 function firstLetter(translate: Translate, key: string): string {
@@ -121,14 +130,28 @@ export function isUnaffordable(player: TablePlayer, selected: boolean, balance: 
   return !selected && (player.market?.current_price ?? 0) > (balance ?? 0);
 }
 
+/** Team creation's form (and the newsletter's): name, price and the column of the sorting. */
+export const CREATE_TEAM_FORM: MarketTableForm = {
+  kind: 'create',
+  columns: (options) => buildColumns({ ...options, form: 'create' }),
+};
+
+/** The transfers form: six more figures, and a purchase dearer than the bank drawn disabled. */
+export function transfersTableForm(balance: number | null | undefined): MarketTableForm {
+  return {
+    kind: 'transfers',
+    columns: (options) => buildColumns({ ...options, form: 'transfers' }),
+    rowState: (player, selected) => ({ disabled: isUnaffordable(player, selected, balance) }),
+  };
+}
+
 export interface MarketPlayersTableProps {
   table: TableControl;
   /** Ids of the squad, for each row's selected flag. */
   squadIds: ReadonlySet<string>;
   actions: SquadActions;
-  form?: TableForm;
-  /** The bank, for the transfers form's disabled rows. */
-  balance?: number | null;
+  /** The caller's columns and row states; team creation's when left out. Keep it the same object between drawings. */
+  form?: MarketTableForm;
 }
 
 /** One page of the market, filtered, sorted and paged by the service. */
@@ -136,10 +159,9 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
   table,
   squadIds,
   actions,
-  form = 'create',
-  balance,
+  form = CREATE_TEAM_FORM,
 }: MarketPlayersTableProps) {
-  const transfers = form === 'transfers';
+  const transfers = form.kind === 'transfers';
   const translate = useTranslate();
   const client = useApolloClient();
   const [held, setHeld] = useState<HeldPage>(() => ({ page: 0, resetKey: pageResetKey(table) }));
@@ -177,12 +199,12 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
     () =>
       ((result?.items ?? []) as Array<Player & TablePlayer>).map((player) => {
         const selected = squadIds.has(player.id);
-        return { player, selected, disabled: transfers && isUnaffordable(player, selected, balance) };
+        return { player, selected, disabled: form.rowState?.(player, selected).disabled ?? false };
       }),
-    [result, squadIds, transfers, balance],
+    [result, squadIds, form],
   );
   const columns = useMemo(
-    () => buildColumns({ translate, sortingKey: table.sortingKey, form, onInfo: setShown, onToggle: toggle }),
+    () => form.columns({ translate, sortingKey: table.sortingKey, onInfo: setShown, onToggle: toggle }),
     [translate, table.sortingKey, form, toggle],
   );
   const texts = tableTexts(translate);

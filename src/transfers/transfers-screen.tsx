@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/frame';
 import { translate, useTranslate } from '@/frame/i18n';
 import { FetchingFixturesPanel } from '@/fixtures';
 import { TransfersTeamQuery } from '@/team';
-import { MarketPlayersTable, isNarrow } from '@/team_creation';
+import { MarketPlayersTable, isNarrow, transfersTableForm } from '@/team_creation';
 import type { SquadActions } from '@/team_creation';
 import { playersTableClient, playersTransfers } from './operations';
 import { ShuffleCards } from './shuffle-card';
@@ -58,6 +58,7 @@ function TransfersContent({ number, state, appWidth }: ContentProps) {
   const players = useMemo(() => (teamGameweek?.players ?? []) as unknown as SessionTeamPlayer[], [teamGameweek]);
   const transfers = pending.data?.transfers ?? [];
   const balance = currentTeam?.balance ?? 0;
+  const tableForm = useMemo(() => transfersTableForm(balance), [balance]);
   const marketOpen = state === GAMEWEEK_STATES.MARKET;
 
   const squadIds = useMemo(() => new Set(players.map((p) => p.id).filter((id): id is string => id !== null)), [players]);
@@ -134,7 +135,7 @@ function TransfersContent({ number, state, appWidth }: ContentProps) {
           ) : !table ? (
             <Preloader variant="local" />
           ) : (
-            <MarketPlayersTable table={table} squadIds={squadIds} actions={tableActions} form="transfers" balance={balance} />
+            <MarketPlayersTable table={table} squadIds={squadIds} actions={tableActions} form={tableForm} />
           )}
         </div>
       </div>
