@@ -226,7 +226,7 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
           <table
             className="table table-sm align-middle mb-2 market-table"
             // The transfers form's many figures scroll sideways rather than squeeze the names.
-            style={form === 'transfers' ? { minWidth: columns.reduce((sum, c) => sum + (c.meta.width ?? 0), 0) } : undefined}
+            style={transfers ? { minWidth: columns.reduce((sum, c) => sum + (c.meta.width ?? 0), 0) } : undefined}
           >
             <thead>
               <tr>
