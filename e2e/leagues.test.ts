@@ -48,6 +48,12 @@ describe('private leagues', () => {
     // The create form refuses a short name on the page, then creates the league.
     await page.getByRole('button', { name: t('create_new_league') }).click();
     const name = page.locator('input[name="league-name"]');
+    // The league type takes the form's width and the send button its own line below it.
+    const typeBox = await page.locator('.dropdown-field', { has: page.getByRole('button', { name: t('league_type') }) }).boundingBox();
+    const nameBox = await name.locator('xpath=ancestor::div[contains(@class, "input-field")][1]').boundingBox();
+    const sendBox = await page.getByRole('button', { name: t('send') }).boundingBox();
+    expect(typeBox?.width).toBe(nameBox?.width);
+    expect(sendBox!.y).toBeGreaterThanOrEqual(typeBox!.y + typeBox!.height);
     await name.fill('Amo');
     await page.getByRole('button', { name: t('send') }).click();
     await page.getByText(t('form_validation.string.min')).waitFor();

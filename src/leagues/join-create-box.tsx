@@ -83,7 +83,7 @@ function CreateForm({ onCreated }: Pick<JoinCreateBoxProps, 'onCreated'>) {
       />
       <Dropdown
         name="league-type"
-        className="mt-2"
+        className="mt-2 d-block"
         ariaLabel={translate('league_type')}
         placeholder={translate('league_type')}
         items={types}
