@@ -26,6 +26,9 @@ const someone = {
   player: async () => (await db().selectFrom('players').select('id').where('is_active', '=', 1).orderBy('current_price', 'desc').executeTakeFirstOrThrow()).id,
   fixture: async () => (await db().selectFrom('fixtures').select('id').orderBy('id').executeTakeFirstOrThrow()).id,
   user: async () => (await db().selectFrom('users').select('id').where('email', '=', DEMO.player.email).executeTakeFirstOrThrow()).id,
+  /** A team of another user that has played from the first gameweek. */
+  otherTeam: async () =>
+    (await db().selectFrom('teams').select('id').where('user_id', '!=', await someone.user()).where('first_gameweek', '=', 1).orderBy('id').executeTakeFirstOrThrow()).id,
   /** A league of the demo player's own, not the game-wide one. */
   league: async () =>
     (
@@ -74,6 +77,7 @@ const SCREENS: ScreenState[] = [
   { name: 'create-team', as: 'noteam', path: '/app' },
   { name: 'app-home', as: 'player', path: '/app' },
   { name: 'gameweeks', as: 'player', path: '/app/gameweeks' },
+  { name: 'gameweeks-other-team', as: 'player', path: async () => `/app/gameweeks?t=${await someone.otherTeam()}&r=1&back=1` },
   { name: 'my-team', as: 'player', path: '/app/team' },
   { name: 'transfers', as: 'player', path: '/app/transfers' },
   { name: 'leagues', as: 'player', path: '/app/leagues' },
