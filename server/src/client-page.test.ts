@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appShellMarkup, jsonForHtml, pageLanguage, pageWithTexts } from './client-page';
+import { appShellMarkup, jsonForHtml, modulePreloads, pageLanguage, pageWithTexts } from './client-page';
 import { testApp, type TestApp } from './test-support';
 
 const OFFERED = ['en', 'it', 'ar'];
@@ -50,13 +50,33 @@ describe('the page with its texts', () => {
   });
 });
 
+describe('module preloads', () => {
+  const manifest = {
+    'index.html': { file: 'assets/index-1.js', isEntry: true },
+    'src/core/gates.tsx': { file: 'assets/gates-2.js', imports: ['index.html', '_errors-3.js', '_shared-4.js'] },
+    '_errors-3.js': { file: 'assets/errors-3.js', imports: ['_shared-4.js'] },
+    '_shared-4.js': { file: 'assets/shared-4.js', imports: ['index.html'] },
+  };
+  const links = (html: string) => [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1]);
+
+  it.each([
+    ['a chunk and every chunk it imports, once, without the entry', 'src/core/gates.tsx', ['/assets/gates-2.js', '/assets/errors-3.js', '/assets/shared-4.js']],
+    ['nothing for a source the build does not have', 'src/core/missing.tsx', []],
+    ['nothing for the entry itself', 'index.html', []],
+  ])('names %s', (_case, source, expected) => {
+    expect(links(modulePreloads(manifest, source))).toEqual(expected);
+  });
+});
+
 describe('pages served', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'calcivora-page-'));
   const distDir = path.join(root, 'dist');
   const translationsDir = path.join(root, 'translations');
   mkdirSync(distDir, { recursive: true });
   mkdirSync(translationsDir, { recursive: true });
-  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><html lang="en"><body><div id="root"></div></body></html>');
+  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><html lang="en"><head></head><body><div id="root"></div></body></html>');
+  mkdirSync(path.join(distDir, '.vite'));
+  writeFileSync(path.join(distDir, '.vite', 'manifest.json'), JSON.stringify({ 'src/core/gates.tsx': { file: 'assets/gates-9.js' } }));
   writeFileSync(path.join(translationsDir, 'en.json'), '{"login":"Sign in"}');
   writeFileSync(path.join(translationsDir, 'it.json'), '{"login":"Accedi","loading":"Caricamento \\"in corso\\""}');
   // No Arabic document: the page goes out without texts, and the client fetches them.
@@ -90,6 +110,8 @@ describe('pages served', () => {
   ])('GET %s in %s draws the signed-in frame into the page (loading label %j)', async (url, language, label) => {
     const page = await (await app.fetch(new Request(`http://service.test${url}`, { headers: { 'accept-language': language } }))).text();
     expect(page).toContain(`<div id="root">${label ? appShellMarkup(label) : ''}</div>`);
+    // The signed-in area's code is asked for with its pages only.
+    expect(page.includes('<link rel="modulepreload" crossorigin href="/assets/gates-9.js">')).toBe(label !== null);
   });
 
   it('writes the loading label as text, whatever it holds', () => {

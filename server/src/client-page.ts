@@ -91,6 +91,39 @@ export function pageWithShell(html: string, shell: string): string {
   return html.replace(/<div id="root"><\/div>/, `<div id="root">${shell}</div>`);
 }
 
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+/** The signed-in area's code: asked for with the page instead of after the first load has run. */
+const APP_AREA_SOURCE = 'src/core/gates.tsx';
+
+/**
+ * Module preloads for a chunk of the build and the chunks it imports, from the build's manifest (the
+ * entry is left out: the page's script tag loads it). Empty when the build has no manifest.
+ */
+export function modulePreloads(manifest: Record<string, ManifestChunk>, source: string): string {
+  const files: string[] = [];
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || chunk.isEntry || files.includes(chunk.file)) return;
+    files.push(chunk.file);
+    chunk.imports?.forEach(visit);
+  };
+  visit(source);
+  return files.map((file) => `<link rel="modulepreload" crossorigin href="/${encodeURI(file)}">`).join('');
+}
+
+function readManifest(distDir: string): Record<string, ManifestChunk> {
+  try {
+    return JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  } catch {
+    return {};
+  }
+}
+
 function loadingText(texts: string | null): string {
   try {
     const loading = texts ? (JSON.parse(texts) as { loading?: unknown }).loading : undefined;
@@ -117,7 +150,12 @@ export function clientPage(request: Request, indexPath: string, translationsDir:
   let page = pages.get(key);
   if (!page || page.version !== version) {
     const withTexts = pageWithTexts(readFileSync(indexPath, 'utf8'), language, texts?.text ?? null);
-    page = { version, body: Buffer.from(area === 'app' ? pageWithShell(withTexts, appShellMarkup(loadingText(texts?.text ?? null))) : withTexts) };
+    const app = () => {
+      const preloads = modulePreloads(readManifest(path.dirname(indexPath)), APP_AREA_SOURCE);
+      const shell = pageWithShell(withTexts, appShellMarkup(loadingText(texts?.text ?? null)));
+      return preloads ? shell.replace('</head>', `${preloads}\n  </head>`) : shell;
+    };
+    page = { version, body: Buffer.from(area === 'app' ? app() : withTexts) };
     pages.set(key, page);
   }
   return sendContent(request, {
