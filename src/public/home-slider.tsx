@@ -77,7 +77,7 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
   const { selected, goTo, next, previous, surface } = useSlideShow(SLIDES.length, AUTOPLAY_DELAY);
 
   return (
-    <section className="home-slider" aria-roledescription="carousel">
+    <section className="home-slider" aria-roledescription="carousel" aria-label={translate('home_slider_label')}>
       <div className="home-slider-viewport" {...surface}>
         <div className="home-slider-container">
           {SLIDES.map((slide, index) => {
@@ -94,7 +94,9 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
                 inert={!active}
               >
                 <div className="home-slider-caption container">
-                  <h2 {...captionProps(active, CAPTION_DELAYS.title)}>{translate(slide.title)}</h2>
+                  <h2 id={`home-slide-${index}`} {...captionProps(active, CAPTION_DELAYS.title)}>
+                    {translate(slide.title)}
+                  </h2>
                   <div
                     {...captionProps(active, CAPTION_DELAYS.description)}
                     dangerouslySetInnerHTML={{ __html: sanitizeMarkup(translate(slide.description)) }}
@@ -106,7 +108,8 @@ export default function HomeSlider({ buttons = true, onSubscribe = scrollToRegis
                           {translate(slide.button)}
                         </button>
                       ) : (
-                        <Link to={slide.action.to} className="btn btn-light btn-lg">
+                        // "Read more" of what: the slide's title tells.
+                        <Link to={slide.action.to} className="btn btn-light btn-lg" aria-describedby={`home-slide-${index}`}>
                           {translate(slide.button)}
                         </Link>
                       )}
