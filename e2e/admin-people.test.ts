@@ -38,6 +38,13 @@ describe('players administration', () => {
     await page.goto('/app/admin/players');
     await settle(page);
     await expect.poll(() => rows(page).count()).toBe(25);
+    // A header that sorts is written like one that does not.
+    const headerLook = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.textTransform, style.letterSpacing, style.fontSize, style.fontWeight].join(' ');
+    };
+    const plainHeader = await page.locator('.admin-table th:not(:has(button))').first().evaluate(headerLook);
+    expect(await page.locator('.admin-table th .admin-table-sort').first().evaluate(headerLook)).toBe(plainHeader);
     await screenshots(page, 'admin-players');
 
     // The player page of the first listed player.
