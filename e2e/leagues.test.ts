@@ -49,7 +49,7 @@ describe('private leagues', () => {
     await page.getByRole('button', { name: t('create_new_league') }).click();
     const name = page.locator('input[name="league-name"]');
     // The league type takes the form's width and the send button its own line below it.
-    const typeBox = await page.locator('.dropdown-field', { has: page.getByRole('button', { name: t('league_type') }) }).boundingBox();
+    const typeBox = await page.locator('.dropdown-field', { has: page.getByRole('combobox', { name: t('league_type') }) }).boundingBox();
     const nameBox = await name.locator('xpath=ancestor::div[contains(@class, "input-field")][1]').boundingBox();
     const sendBox = await page.getByRole('button', { name: t('send') }).boundingBox();
     expect(typeBox?.width).toBe(nameBox?.width);
