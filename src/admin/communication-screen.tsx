@@ -2,7 +2,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { Button, ConfirmModal, Dropdown, InputField, Modal, Preloader, notifyError, notifyOutcome, type ScreenProps } from '@/frame';
+import { Button, ConfirmModal, Dropdown, InputField, Modal, NoDataAlert, Preloader, notifyError, notifyOutcome, type ScreenProps } from '@/frame';
 import { useTranslate } from '@/frame/i18n';
 import { isEmail, type Communication } from '@/model';
 import { outcomeOf, useMutation, useQuery } from '@/service';
@@ -162,12 +162,27 @@ export default function CommunicationScreen({ params }: Partial<ScreenProps>) {
   const routeParams = useParams();
   const id = params?.id ?? routeParams.id ?? 'new';
   const isNew = id === 'new';
-  const { data, loading } = useQuery(GetCommunication, { variables: { id }, skip: isNew });
+  const translate = useTranslate();
+  const { data, loading, error } = useQuery(GetCommunication, { variables: { id }, skip: isNew });
   if (!isNew && loading && !data) return <Preloader variant="global" />;
+  // An address whose communication the service does not know (or could not read) opens no empty editor:
+  // whatever was written there could never be saved.
+  const missing = !isNew && !data?.communication;
   return (
     <section className="admin-screen container-fluid py-3" data-screen="CommunicationScreen">
-      {/* A new address (after the first save) is a communication of its own: the editor starts again from it. */}
-      <Editor key={id} id={id} communication={isNew ? null : (data?.communication ?? null)} />
+      {missing ? (
+        <div className="card">
+          <div className="card-body">
+            <Link to="/app/admin/communications" className="small d-inline-block mb-3">
+              <ArrowLeft size={14} aria-hidden="true" /> {translate('table')}
+            </Link>
+            {error ? <NoDataAlert /> : <p className="mb-0">{translate('communication_not_found')}</p>}
+          </div>
+        </div>
+      ) : (
+        // A new address (after the first save) is a communication of its own: the editor starts again from it.
+        <Editor key={id} id={id} communication={isNew ? null : (data?.communication ?? null)} />
+      )}
     </section>
   );
 }
