@@ -128,7 +128,7 @@ describe.each(['en', 'ar'])('every screen in "%s"', (language) => {
     const page = await newPage({ width: WIDTHS[0], language, ...(token ? { token } : {}) });
     const path = typeof screen.path === 'string' ? screen.path : await screen.path();
     const found: Record<number, Finding[]> = {};
-    const layout: Record<number, { lang: string | null; overflow: number }> = {};
+    const layout: Record<number, { lang: string | null; overflow: number; titled: boolean }> = {};
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: width < 992 ? 812 : 900 });
       await page.goto(path);
@@ -138,11 +138,14 @@ describe.each(['en', 'ar'])('every screen in "%s"', (language) => {
       layout[width] = await page.evaluate(() => ({
         lang: document.documentElement.getAttribute('lang'),
         overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        // A page title for the outline (the screen's, the breadcrumb's or the frame's own).
+        titled: document.querySelector('h1') !== null,
       }));
       if (language === 'ar') await screenshot(page, `a11y-${screen.name}-ar`);
     }
     expect(found).toEqual({ [WIDTHS[0]]: [], [WIDTHS[1]]: [] });
-    expect(layout).toEqual({ [WIDTHS[0]]: { lang: language, overflow: 0 }, [WIDTHS[1]]: { lang: language, overflow: 0 } });
+    const fine = { lang: language, overflow: 0, titled: true };
+    expect(layout).toEqual({ [WIDTHS[0]]: fine, [WIDTHS[1]]: fine });
     await page.context().close();
   });
 });

@@ -9,7 +9,8 @@ export function AuthCard({ title, children }: { title?: ReactNode; children: Rea
         <div className="col-12 col-sm-10 col-md-7 col-lg-5">
           <div className="card auth-card shadow-sm">
             <div className="card-body p-4">
-              {title && <h1 className="auth-card-title h3 mb-4">{title}</h1>}
+              {/* The breadcrumb above holds the page's h1. */}
+              {title && <h2 className="auth-card-title h3 mb-4">{title}</h2>}
               {children}
             </div>
           </div>

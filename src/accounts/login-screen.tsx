@@ -42,7 +42,7 @@ export default function LoginScreen() {
         {serverError !== undefined && (
           <Alert state="danger" message={translate(serverError)} onClose={() => setServerError(undefined)} />
         )}
-        <h1 className="auth-card-title h3 mb-4">{translate('login')}</h1>
+        <h2 className="auth-card-title h3 mb-4">{translate('login')}</h2>
         <InputField
           type="email"
           autoComplete="username"

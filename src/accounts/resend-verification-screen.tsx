@@ -16,7 +16,7 @@ export default function ResendVerificationScreen() {
         </p>
       ) : (
         <>
-          <h1 className="auth-card-title h3 mb-4">{translate('resend_account_verification')}</h1>
+          <h2 className="auth-card-title h3 mb-4">{translate('resend_account_verification')}</h2>
           <EmailRequestForm
             request={request}
             placeholder={translate('email')}

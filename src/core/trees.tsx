@@ -20,7 +20,8 @@ function PublicArea() {
   const { pathname } = useLocation();
   const slider =
     pathname === '/' ? (
-      <Suspense fallback={null}>
+      // The slider's place is held while its code arrives, so that the page below it does not jump.
+      <Suspense fallback={<div className="home-slider-placeholder" aria-hidden="true" />}>
         <HomeSlider buttons />
       </Suspense>
     ) : undefined;
@@ -70,7 +71,7 @@ function ComingPage() {
   return (
     <MinimalFrame
       slider={
-        <Suspense fallback={null}>
+        <Suspense fallback={<div className="home-slider-placeholder" aria-hidden="true" />}>
           <HomeSlider buttons={false} />
         </Suspense>
       }

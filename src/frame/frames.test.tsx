@@ -130,6 +130,33 @@ describe('app frame', () => {
     expect(within(footer).getByRole('link', { name: 'transfers' })).toHaveAttribute('href', '/app/transfers');
   });
 
+  it.each([
+    ['a screen without a title of its own', <p key="p">screen</p>, ['team']],
+    ['a screen with its own title', <h1 key="h">Rossoneri FC</h1>, ['Rossoneri FC']],
+  ])('gives the page one h1: %s', async (_case, content, titles) => {
+    renderAt(
+      <AppFrame data={initData()} refresh={() => undefined}>
+        {content}
+      </AppFrame>,
+      { path: '/app/team' },
+    );
+    await vi.waitFor(() => expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(titles));
+  });
+
+  it('starts a keyboard user with a link past the header to the main area', async () => {
+    renderAt(
+      <AppFrame data={initData()} refresh={() => undefined}>
+        <p>screen</p>
+      </AppFrame>,
+      { path: '/app' },
+    );
+    const ui = userEvent.setup();
+    await ui.tab();
+    expect(document.activeElement).toHaveTextContent('skip_to_content');
+    await ui.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByRole('main'));
+  });
+
   it('shows no status bar to a user without a team', () => {
     renderAt(<AppFrame data={initData({ team: false })} refresh={() => undefined} />, { path: '/app' });
     expect(screen.queryByRole('region', { name: 'gameweek' })).toBeNull();
