@@ -52,6 +52,8 @@ async function openLanguageMenu(page: Page, language: string): Promise<void> {
 }
 
 async function openPlayerDialog(page: Page): Promise<void> {
+  // The market table comes when the visitor scrolls near it.
+  await page.locator('#registration-section .market-table-place').scrollIntoViewIfNeeded();
   await page.locator('#registration-section tr[data-player] .player-cell-info').first().click();
   await page.getByRole('dialog').waitFor();
   await settle(page);

@@ -10,6 +10,8 @@ setupJourneys();
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await settle(page);
+  // The market table is drawn once it is about to be seen.
+  await page.locator('#registration-section .market-table-place').scrollIntoViewIfNeeded();
   await page.locator('#registration-section tr[data-player]').first().waitFor();
   await page.locator('#registration-section').scrollIntoViewIfNeeded();
 }

@@ -49,6 +49,8 @@ describe('the player page', () => {
     const page = await newPage({ width, language: 'en' });
     await page.goto('/');
     await settle(page);
+    // The market table comes when the visitor scrolls near it.
+    await page.locator('#registration-section .market-table-place').scrollIntoViewIfNeeded();
     const row = page.locator('#registration-section tr[data-player]').first();
     const name = ((await row.locator('.player-name-link').textContent()) ?? '').trim();
     await row.locator('.player-cell-info').click();
