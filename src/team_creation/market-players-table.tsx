@@ -220,7 +220,10 @@ export const MarketPlayersTable = memo(function MarketPlayersTable({
         <NoDataAlert />
       ) : (
         <div
-          className={['market-table-wrap', loading ? 'is-loading' : ''].filter(Boolean).join(' ')}
+          // The first page's place is held while it comes, so that what follows the table does not jump.
+          className={['market-table-wrap', loading ? 'is-loading' : '', loading && rows.length === 0 ? 'is-first-load' : '']
+            .filter(Boolean)
+            .join(' ')}
           aria-busy={loading}
         >
           <table

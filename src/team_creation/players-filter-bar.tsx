@@ -21,7 +21,7 @@ export function PlayersFilterBar({ table, setFilter, setSorting }: PlayersFilter
   const range = filters.price_range;
   return (
     <div className="players-filter-bar mb-2">
-      {clubs.data?.allClubs && !clubs.error && (
+      {clubs.data?.allClubs && !clubs.error ? (
         <div className="mb-2">
           <ClubSelect
             clubs={clubs.data.allClubs}
@@ -29,6 +29,8 @@ export function PlayersFilterBar({ table, setFilter, setSorting }: PlayersFilter
             onChange={(guids) => setFilter('clubs_guid', guids)}
           />
         </div>
+      ) : (
+        clubs.loading && <div className="mb-2 club-select-placeholder" aria-hidden="true" />
       )}
       <div className="row g-2 mb-2">
         <div className="col-6">
