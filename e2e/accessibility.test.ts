@@ -71,6 +71,7 @@ const SCREENS: ScreenState[] = [
   { name: 'forgot-password', as: 'visitor', path: '/p/auth/forgot-password' },
   { name: 'resend-verification', as: 'visitor', path: '/p/auth/resend-verification' },
   { name: 'reset-password', as: 'visitor', path: '/p/auth/reset-password/not-a-token' },
+  { name: 'verification', as: 'visitor', path: '/p/auth/verification/not-a-token' },
   { name: 'public-gameweeks', as: 'visitor', path: '/p/gameweeks' },
   { name: 'public-fixture', as: 'visitor', path: async () => `/p/fixture/${await someone.fixture()}` },
   { name: 'public-player', as: 'visitor', path: async () => `/p/player/${await someone.player()}` },
