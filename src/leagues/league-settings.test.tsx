@@ -99,8 +99,8 @@ describe('danger zone', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'delete_league' }));
     await user.click(screen.getByRole('button', { name: 'yes' }));
-    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/app/leagues'));
-    expect(screen.getByTestId('location').textContent).toBe('/app/leagues');
+    // The settings address holds the list's address too: wait for the list's address itself.
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/app/leagues'));
     expect(fake.sent('DeleteLeague')[0]!.variables).toEqual({ id: 'l1' });
   });
 
