@@ -19,6 +19,8 @@ interface ScreenState {
   path: string | (() => Promise<string>);
   /** What the user does before the check (open a dialog, a menu). */
   act?: (page: Page, language: string) => Promise<void>;
+  /** What is set up before the page loads (a service out of reach). */
+  before?: (page: Page) => Promise<void>;
 }
 
 const db = () => service().app.db;
@@ -79,6 +81,7 @@ const SCREENS: ScreenState[] = [
   { name: 'not-found-public', as: 'visitor', path: '/p/nowhere' },
   { name: 'create-team', as: 'noteam', path: '/app' },
   { name: 'app-home', as: 'player', path: '/app' },
+  { name: 'startup-failure', as: 'player', path: '/app', before: (page) => page.route('**/graphql', (route) => route.abort('connectionrefused')) },
   { name: 'gameweeks', as: 'player', path: '/app/gameweeks' },
   { name: 'gameweeks-other-team', as: 'player', path: async () => `/app/gameweeks?t=${await someone.otherTeam()}&r=1&back=1` },
   { name: 'my-team', as: 'player', path: '/app/team' },
@@ -130,6 +133,7 @@ describe.each(['en', 'ar'])('every screen in "%s"', (language) => {
     const token = screen.as === 'visitor' ? undefined : tokens[screen.as];
     const page = await newPage({ width: WIDTHS[0], language, ...(token ? { token } : {}) });
     const path = typeof screen.path === 'string' ? screen.path : await screen.path();
+    await screen.before?.(page);
     const found: Record<number, Finding[]> = {};
     const layout: Record<number, { lang: string | null; overflow: number; titled: boolean }> = {};
     for (const width of WIDTHS) {
