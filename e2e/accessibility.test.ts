@@ -81,7 +81,7 @@ const SCREENS: ScreenState[] = [
   { name: 'not-found-public', as: 'visitor', path: '/p/nowhere' },
   { name: 'create-team', as: 'noteam', path: '/app' },
   { name: 'app-home', as: 'player', path: '/app' },
-  { name: 'startup-failure', as: 'player', path: '/app', before: (page) => page.route('**/graphql', (route) => route.abort('connectionrefused')) },
+  { name: 'startup-failure', as: 'player', path: '/app', before: async (page) => void (await page.route('**/graphql', (route) => route.abort('connectionrefused'))) },
   { name: 'gameweeks', as: 'player', path: '/app/gameweeks' },
   { name: 'gameweeks-other-team', as: 'player', path: async () => `/app/gameweeks?t=${await someone.otherTeam()}&r=1&back=1` },
   { name: 'my-team', as: 'player', path: '/app/team' },
