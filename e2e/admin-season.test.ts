@@ -83,10 +83,10 @@ describe('season administration', () => {
     await rows(page).first().getByRole('link', { name: en('view') }).click();
     await page.waitForURL(/\/app\/admin\/fixture\//);
     await settle(page);
-    const heading = await page.locator('h1').textContent();
+    const heading = await page.locator('[data-screen="FixtureAdminScreen"] h1').textContent();
     await page.getByRole('button', { name: en('update') }).click();
     await expectNotice(page, en('update_successful'));
-    expect(await page.locator('h1').textContent()).toBe(heading);
+    expect(await page.locator('[data-screen="FixtureAdminScreen"] h1').textContent()).toBe(heading);
     await screenshots(page, 'admin-fixture-played');
     expect(pageErrors(page)).toEqual([]);
   });
