@@ -39,16 +39,16 @@ export interface Form<V> {
   field: <K extends keyof V & string>(name: K) => FieldProps<V, K>;
 }
 
-export function useForm<V extends object>(spec: FormSpec<V>): Form<V> {
+export function useForm<V extends object>(setup: FormSpec<V>): Form<V> {
   const translate = useTranslate();
-  const [values, setValues] = useState<V>(spec.initial);
+  const [values, setValues] = useState<V>(setup.initial);
   const [errors, setErrors] = useState<FieldErrors<V>>({});
   // The check reads the values of the last change, even one made in the same event.
   const latest = useRef(values);
   // The rules of the last render; the callbacks stay the same from one render to the next.
-  const rules = useRef(spec);
+  const rules = useRef(setup);
   useLayoutEffect(() => {
-    rules.current = spec;
+    rules.current = setup;
   });
 
   const set = useCallback(<K extends keyof V & string>(field: K, value: V[K]) => {
